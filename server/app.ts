@@ -1,0 +1,114 @@
+import cors from '@fastify/cors';
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { ApiError, sendError, unauthorised } from './errors';
+import { toJsonText } from './json';
+import { registerCommonRoutes } from './routes/common';
+import { registerTestRoutes } from './routes/test_support';
+import { registerTokenRoutes } from './routes/tokens';
+import { createState, ServerUser, State } from './state';
+
+export type RequestLogEntry = {
+  method: string;
+  url: string;
+  authorization: string | null;
+  body: unknown;
+  at: string;
+};
+
+/** What every route family is given. */
+export type ServerContext = {
+  state: State;
+  requests: RequestLogEntry[];
+  /** Replaces the state with a fresh copy of the seed. */
+  reset(): void;
+  /** The signed-in user of the request, or a 401 error. */
+  requireUser(request: FastifyRequest): ServerUser;
+  /** Issues a second-factor or verification code for a purpose and a recipient, and logs it. */
+  issueCode(purpose: string, to: string): string;
+  /** Whether the code is the one issued for the purpose and recipient; a matching code is used up. */
+  takeCode(purpose: string, to: string, code: string | null | undefined): boolean;
+};
+
+export type RouteFamily = (app: FastifyInstance, ctx: ServerContext) => void;
+
+/** Sends a value as JSON, amounts with all their digits. */
+export function sendJson(reply: FastifyReply, value: unknown, statusCode = 200): FastifyReply {
+  return reply.code(statusCode).type('application/json').send(toJsonText(value));
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+const MAX_LOGGED_REQUESTS = 1000;
+
+export type ServerOptions = {
+  /** Prints each issued code; on by default, off in tests. */
+  logCodes?: boolean;
+  /** Every route family; the default is the whole API. */
+  families?: RouteFamily[];
+};
+
+export const API_FAMILIES: RouteFamily[] = [registerCommonRoutes, registerTokenRoutes];
+
+export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; ctx: ServerContext } {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const logCodes = options.logCodes ?? true;
+
+  const ctx: ServerContext = {
+    state: createState(),
+    requests: [],
+    reset() {
+      ctx.state = createState();
+      ctx.requests.length = 0;
+    },
+    requireUser(request) {
+      const header = request.headers.authorization ?? '';
+      const match = /^Bearer (.+)$/.exec(header);
+      const key = match ? ctx.state.sessions.get(match[1]) : undefined;
+      const user = key ? ctx.state.users.find((u) => u.key === key) : undefined;
+      if (!user) throw unauthorised();
+      return user;
+    },
+    issueCode(purpose, to) {
+      const code = String(Math.floor(100000 + Math.random() * 900000));
+      ctx.state.pendingCodes.set(`${purpose}|${to}`, code);
+      ctx.state.issuedCodes.push({ purpose, to, code, at: new Date().toISOString() });
+      if (logCodes) console.log(`[code] ${purpose} for ${to}: ${code}`);
+      return code;
+    },
+    takeCode(purpose, to, code) {
+      const id = `${purpose}|${to}`;
+      if (!code || ctx.state.pendingCodes.get(id) !== code) return false;
+      ctx.state.pendingCodes.delete(id);
+      return true;
+    },
+  };
+
+  void app.register(cors, {
+    origin: (origin, callback) => callback(null, !origin || LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.url.startsWith('/__test__') || request.method === 'OPTIONS') return;
+    ctx.requests.push({
+      method: request.method,
+      url: request.url,
+      authorization: request.headers.authorization ?? null,
+      body: request.headers['content-type']?.startsWith('multipart/') ? '[multipart]' : (request.body ?? null),
+      at: new Date().toISOString(),
+    });
+    if (ctx.requests.length > MAX_LOGGED_REQUESTS) ctx.requests.shift();
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    if (error instanceof ApiError) return sendError(reply, error.statusCode, error.message);
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    return sendError(reply, status, status === 500 ? 'Internal server error.' : error.message);
+  });
+
+  app.setNotFoundHandler((request, reply) => sendError(reply, 404, `Not found: ${request.method} ${request.url}`));
+
+  for (const family of [...(options.families ?? API_FAMILIES), registerTestRoutes]) family(app, ctx);
+  return { app, ctx };
+}

@@ -1,0 +1,6 @@
+import { RouteFamily, sendJson } from '../app';
+
+/** The app's current release. */
+export const registerCommonRoutes: RouteFamily = (app, ctx) => {
+  app.get('/version', async (_request, reply) => sendJson(reply, ctx.state.appVersion));
+};

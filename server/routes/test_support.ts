@@ -1,0 +1,29 @@
+import { RouteFamily, sendJson } from '../app';
+import { notFound } from '../errors';
+
+/**
+ * Test-only endpoints under a path no client call uses: the codes the server
+ * issued, the request log, a reset to the seed, and a way to publish a new
+ * app release.
+ */
+export const registerTestRoutes: RouteFamily = (app, ctx) => {
+  app.post('/__test__/reset', async (_request, reply) => {
+    ctx.reset();
+    return sendJson(reply, { ok: true });
+  });
+
+  app.get('/__test__/codes', async (_request, reply) => sendJson(reply, ctx.state.issuedCodes));
+
+  app.get('/__test__/codes/last', async (_request, reply) => {
+    const last = ctx.state.issuedCodes.at(-1);
+    if (!last) throw notFound('No code has been issued.');
+    return sendJson(reply, last);
+  });
+
+  app.get('/__test__/requests', async (_request, reply) => sendJson(reply, ctx.requests));
+
+  app.post<{ Body: Record<string, unknown> }>('/__test__/app_version', async (request, reply) => {
+    ctx.state.appVersion = { ...ctx.state.appVersion, ...request.body };
+    return sendJson(reply, ctx.state.appVersion);
+  });
+};

@@ -1,0 +1,286 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import { Amount } from './json';
+import * as seed from './seed';
+
+export type ServerUser = {
+  key: string;
+  firstname: string | null;
+  lastname: string | null;
+  email: string | null;
+  phone: string | null;
+  password: string;
+  pin: string | null;
+  role: number;
+  avatar: string | null;
+  bankreference: string | null;
+  created: string;
+  modified: string;
+  two_FA_enabled: boolean;
+  two_FA_enabled_trade: boolean;
+  two_FA_enabled_withdraw: boolean;
+  two_FA_type: string;
+  email_verified: boolean;
+  phone_verified: boolean;
+  awaiting_verify_email: string | null;
+  notification_newcoin: boolean;
+  notification_trade: boolean;
+  notification_bank_withdraw: boolean;
+  referrer: string | null;
+  chatname: string | null;
+  country: string | null;
+  bank_status: { status: string | null } | null;
+  stripeid: string | null;
+  totp_setup: boolean;
+  change_pass_required: boolean;
+  kyc_status: string;
+  /** Security questions as the client sent them (a JSON text), or null. */
+  security_questions: string | null;
+};
+
+export type ServerAccount = {
+  key: string;
+  name: string;
+  user_key: string;
+  amount: Amount;
+  amount_locked: Amount;
+  amount_staked: Amount;
+  type: string;
+  symbol: string;
+  local: boolean;
+  external: string;
+  external_address: string | null;
+  external_type: string | null;
+  created: string;
+  modified: string;
+  locked: boolean;
+  stake_key: string | null;
+  stake_publickey: string | null;
+};
+
+export type ServerTransaction = {
+  key: string;
+  owner: string;
+  created: string;
+  sender_account: string;
+  recipient_account: string;
+  amount: Amount;
+  symbol: string;
+  type: string;
+  hash: string;
+  block: string;
+  signature: string;
+  notes: string | null;
+  status: string;
+  transfer_fee: Amount;
+};
+
+export type ServerContact = {
+  id: string;
+  firstname: string;
+  lastname: string;
+  address: string | null;
+  addresses: { symbol: string; address: string }[];
+  phone: string | null;
+  user_key: string;
+  created: string;
+  modified: string;
+};
+
+export type IssuedCode = { purpose: string; to: string; code: string; at: string };
+
+export type State = {
+  users: ServerUser[];
+  /** Bearer token to user key. */
+  sessions: Map<string, string>;
+  tokens: Record<string, string>[];
+  accounts: ServerAccount[];
+  transactions: ServerTransaction[];
+  contacts: ServerContact[];
+  campaigns: typeof seed.CAMPAIGNS;
+  campaignItems: { key: string; user_key: string; campaign_key: string; amount: Amount; status: string; issued_amount: Amount; created: string }[];
+  appVersion: typeof seed.APP_VERSION;
+  /** Codes waiting to be used, by purpose and recipient. */
+  pendingCodes: Map<string, string>;
+  issuedCodes: IssuedCode[];
+};
+
+/** A stable pseudo address for an account, so that the demo data is the same at every start. */
+export function addressFor(seedText: string, symbol: string): string {
+  const hex = createHash('sha256').update(seedText).digest('hex');
+  if (symbol.startsWith('BTC')) return 'bc1q' + hex.slice(0, 38);
+  if (symbol.startsWith('ETH') || symbol.startsWith('USDT')) return '0x' + hex.slice(0, 40);
+  return 'NRV' + hex.slice(0, 37).toUpperCase();
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+function makeUser(u: typeof seed.DEMO_USER): ServerUser {
+  return {
+    key: u.key,
+    firstname: u.firstname,
+    lastname: u.lastname,
+    email: u.email,
+    phone: u.phone,
+    password: u.password,
+    pin: u.pin,
+    role: u.role,
+    avatar: null,
+    bankreference: u.bankreference,
+    created: u.created,
+    modified: u.created,
+    two_FA_enabled: u.two_FA_enabled,
+    two_FA_enabled_trade: u.two_FA_enabled_trade,
+    two_FA_enabled_withdraw: u.two_FA_enabled_withdraw,
+    two_FA_type: u.two_FA_type,
+    email_verified: u.email_verified,
+    phone_verified: u.phone_verified,
+    awaiting_verify_email: null,
+    notification_newcoin: true,
+    notification_trade: true,
+    notification_bank_withdraw: true,
+    referrer: u.referrer,
+    chatname: u.chatname,
+    country: u.country,
+    bank_status: null,
+    stripeid: null,
+    totp_setup: false,
+    change_pass_required: false,
+    kyc_status: u.kyc_status,
+    security_questions: null,
+  };
+}
+
+/** A small deterministic random source for the demo history. */
+function random(seedNumber: number): () => number {
+  let s = seedNumber >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 0x100000000;
+  };
+}
+
+export function createAccount(userKey: string, symbol: string, created: string, balances?: [string, string, string]): ServerAccount {
+  const [amount, locked, staked] = balances ?? ['0', '0', '0'];
+  return {
+    key: `acc-${userKey.slice(4, 8)}-${symbol.toLowerCase()}`,
+    name: `${symbol} Wallet`,
+    user_key: userKey,
+    amount: new Amount(amount),
+    amount_locked: new Amount(locked),
+    amount_staked: new Amount(staked),
+    type: 'Coin',
+    symbol,
+    local: false,
+    external: addressFor(`${userKey}/${symbol}`, symbol),
+    external_address: null,
+    external_type: null,
+    created,
+    modified: created,
+    locked: false,
+    stake_key: null,
+    stake_publickey: null,
+  };
+}
+
+function history(accounts: ServerAccount[], ownerKey: string): ServerTransaction[] {
+  const rand = random(20261215);
+  const end = Date.parse(seed.HISTORY_END);
+  const span = 2 * 365 * 24 * 3600 * 1000;
+  const own = accounts.filter((a) => a.user_key === ownerKey && a.type === 'Coin');
+  const others = accounts.filter((a) => a.user_key !== ownerKey);
+  const result: ServerTransaction[] = [];
+  for (let i = 0; i < seed.HISTORY_SIZE; i++) {
+    const account = own[Math.floor(rand() * own.length)];
+    const other = others.find((a) => a.symbol === account.symbol) ?? others[0];
+    const incoming = rand() < 0.5;
+    const scale = account.symbol.startsWith('BTC') ? 0.01 : account.symbol.startsWith('ETH') ? 0.2 : 120;
+    const amount = (rand() * scale + scale / 100).toFixed(8).replace(/0+$/, '').replace(/\.$/, '');
+    const created = new Date(end - Math.floor(rand() * span)).toISOString();
+    const hash = createHash('sha256').update(`tx${i}`).digest('hex');
+    result.push({
+      key: `txn-${String(i + 1).padStart(5, '0')}`,
+      owner: ownerKey,
+      created,
+      sender_account: incoming ? other.external : account.external,
+      recipient_account: incoming ? account.external : other.external,
+      amount: new Amount(amount),
+      symbol: account.symbol,
+      type: incoming ? 'RECEIVE' : 'SEND',
+      hash,
+      block: String(800000 + i * 17),
+      signature: hash.slice(0, 32),
+      notes: i % 7 === 0 ? 'Dinner split' : null,
+      status: 'COMPLETE',
+      transfer_fee: new Amount(incoming ? '0' : account.symbol.startsWith('BTC') ? '0.00002' : '0.5'),
+    });
+  }
+  return result.sort((a, b) => b.created.localeCompare(a.created));
+}
+
+export function createState(): State {
+  const users = [makeUser(seed.DEMO_USER), makeUser(seed.PEER_USER)];
+  const accounts = users.flatMap((u) =>
+    seed.TOKENS.map((t) => createAccount(u.key, t.symbol, u.created, seed.BALANCES[u.key]?.[t.symbol])),
+  );
+  // The platform's own accounts, one per token, that receive fees and withdrawals.
+  for (const t of seed.TOKENS) {
+    const account = createAccount('usr-quorin-0000', t.symbol, '2024-01-01T00:00:00Z', ['0', '0', '0']);
+    account.name = `Norvane ${t.symbol}`;
+    account.external_type = 'QUORIN';
+    accounts.push(account);
+  }
+  const demo = seed.DEMO_USER.key;
+  const contacts: ServerContact[] = seed.CONTACTS.map((c, i) => {
+    const addresses = c.addresses.map((symbol) => ({
+      symbol,
+      address:
+        'peer' in c && c.peer
+          ? accounts.find((a) => a.user_key === c.peer && a.symbol === symbol)!.external
+          : addressFor(`${c.firstname}/${symbol}`, symbol),
+    }));
+    return {
+      id: `cnt-${String(i + 1).padStart(4, '0')}`,
+      firstname: c.firstname,
+      lastname: c.lastname,
+      address: addresses[0]?.address ?? null,
+      addresses,
+      phone: c.phone,
+      user_key: demo,
+      created: '2025-06-01T08:00:00Z',
+      modified: '2025-06-01T08:00:00Z',
+    };
+  });
+  const campaignItems = seed.CAMPAIGN_ITEMS.map((item, i) => ({
+    key: `stk-${String(i + 1).padStart(4, '0')}`,
+    user_key: demo,
+    campaign_key: item.campaign,
+    amount: new Amount(item.amount),
+    status: item.status,
+    issued_amount: new Amount(item.issued_amount),
+    created: item.created,
+  }));
+  return {
+    users,
+    sessions: new Map(),
+    tokens: seed.TOKENS.map((t) => ({
+      key: `tok-${t.symbol.toLowerCase()}`,
+      symbol: t.symbol,
+      name: t.name,
+      logo: `/static/logos/${t.symbol.toLowerCase()}.png`,
+      website: 'https://norvane.app',
+      description: t.description,
+      generated_status: 'GENERATED',
+    })),
+    accounts,
+    transactions: history(accounts, demo),
+    contacts,
+    campaigns: structuredClone(seed.CAMPAIGNS),
+    campaignItems,
+    appVersion: { ...seed.APP_VERSION },
+    pendingCodes: new Map(),
+    issuedCodes: [],
+  };
+}
