@@ -16,5 +16,8 @@ export const forbidden = (message = 'You may not do that.') => new ApiError(403,
 export const notFound = (message = 'Not found.') => new ApiError(404, message);
 
 export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
-  return reply.code(statusCode).type('application/json').send(JSON.stringify({ error: { message } }));
+  return reply
+    .code(statusCode)
+    .type('application/json')
+    .send(JSON.stringify({ error: { message } }));
 }

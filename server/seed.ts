@@ -148,7 +148,13 @@ export const CAMPAIGNS = [
 
 /** The demo user's stake in the open campaign. */
 export const CAMPAIGN_ITEMS = [
-  { campaign: 'cmp-nrv-flex', amount: '25000', status: 'ACTIVE', issued_amount: '1770.83', created: '2026-02-03T10:00:00Z' },
+  {
+    campaign: 'cmp-nrv-flex',
+    amount: '25000',
+    status: 'ACTIVE',
+    issued_amount: '1770.83',
+    created: '2026-02-03T10:00:00Z',
+  },
 ];
 
 /** The server's current release of the app. */

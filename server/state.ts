@@ -98,7 +98,15 @@ export type State = {
   transactions: ServerTransaction[];
   contacts: ServerContact[];
   campaigns: typeof seed.CAMPAIGNS;
-  campaignItems: { key: string; user_key: string; campaign_key: string; amount: Amount; status: string; issued_amount: Amount; created: string }[];
+  campaignItems: {
+    key: string;
+    user_key: string;
+    campaign_key: string;
+    amount: Amount;
+    status: string;
+    issued_amount: Amount;
+    created: string;
+  }[];
   appVersion: typeof seed.APP_VERSION;
   /** Codes waiting to be used, by purpose and recipient. */
   pendingCodes: Map<string, string>;
@@ -162,7 +170,12 @@ function random(seedNumber: number): () => number {
   };
 }
 
-export function createAccount(userKey: string, symbol: string, created: string, balances?: [string, string, string]): ServerAccount {
+export function createAccount(
+  userKey: string,
+  symbol: string,
+  created: string,
+  balances?: [string, string, string],
+): ServerAccount {
   const [amount, locked, staked] = balances ?? ['0', '0', '0'];
   return {
     key: `acc-${userKey.slice(4, 8)}-${symbol.toLowerCase()}`,

@@ -1,0 +1,68 @@
+import { test as base, expect, Page } from '@playwright/test';
+
+export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4310';
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
+
+type Fixtures = {
+  /** The stand-in server's test endpoints. */
+  server: {
+    reset(): Promise<void>;
+    lastCode(): Promise<{ purpose: string; to: string; code: string }>;
+    requests(): Promise<{ method: string; url: string; authorization: string | null; body: unknown }[]>;
+    setAppVersion(version: Record<string, unknown>): Promise<void>;
+  };
+};
+
+async function call(path: string, init?: RequestInit) {
+  const response = await fetch(serverUrl + path, init);
+  if (!response.ok) throw new Error(`${init?.method ?? 'GET'} ${path}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/**
+ * Every test: starts from the seeded server, fails on an uncaught page error
+ * and on any request to a host other than loopback, and leaves a screenshot
+ * under artifacts/e2e/.
+ */
+export const test = base.extend<Fixtures>({
+  server: async ({}, use) => {
+    await use({
+      reset: () => call('/__test__/reset', { method: 'POST' }),
+      lastCode: () => call('/__test__/codes/last'),
+      requests: () => call('/__test__/requests'),
+      setAppVersion: (version) =>
+        call('/__test__/app_version', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(version),
+        }),
+    });
+  },
+  page: async ({ page, server }, use, testInfo) => {
+    await server.reset();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    await page.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK.test(url.hostname)) return route.continue();
+      problems.push(`request to a host other than loopback: ${url.href}`);
+      return route.abort();
+    });
+    await use(page);
+    const name = testInfo.titlePath
+      .slice(1)
+      .join(' - ')
+      .replace(/[^A-Za-z0-9 _-]+/g, '_');
+    await page.screenshot({ path: `artifacts/e2e/screenshots/${name}.png`, fullPage: false }).catch(() => undefined);
+    expect(problems, problems.join('\n')).toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until its first screen is drawn. */
+export async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await page.waitForLoadState('networkidle');
+}
