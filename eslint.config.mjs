@@ -29,6 +29,17 @@ export default tseslint.config(
     },
   },
   {
+    // Amounts use the one configured decimal type.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/utils/decimal.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'decimal.js', message: 'Import Decimal from @/common/utils/decimal.' }] },
+      ],
+    },
+  },
+  {
     // The debug log, the stand-in server and the command-line tools may write to the console.
     files: ['src/common/utils/debug_log.ts', 'server/**', 'e2e/**', 'scripts/**'],
     rules: { 'no-console': 'off' },

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from '@/common/utils/decimal';
 
 import { decodeJson } from './json_decode';
 import { readDecimal, readInt, JsonMap } from './json_kinds';
@@ -7,7 +7,7 @@ import { parseIsoDateTime } from './iso_date';
 describe('decodeJson', () => {
   it('keeps every digit of amounts', () => {
     const json = decodeJson('{"amount": 12345678901234567890.123456789, "n": 7, "s": "x\\n"}') as JsonMap;
-    expect(readDecimal(json, 'amount').toFixed()).toBe(new Decimal('12345678901234567890.123456789').toFixed());
+    expect(readDecimal(json, 'amount')!.toFixed()).toBe(new Decimal('12345678901234567890.123456789').toFixed());
     expect(readInt(json, 'n')).toBe(7);
     expect(json.s).toBe('x\n');
   });

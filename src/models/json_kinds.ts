@@ -9,7 +9,7 @@
  * `JsonNumber` (from `decodeJson`, which keeps the digits as the server wrote
  * them so that amounts lose nothing through a binary float).
  */
-import Decimal from 'decimal.js';
+import { Decimal, isDecimalText, parseDecimal } from '@/common/utils/decimal';
 
 import { parseIsoDateTime } from './iso_date';
 
@@ -92,21 +92,29 @@ export function readNumber(map: JsonMap, key: string): number | undefined {
 
 /**
  * An amount as an arbitrary-precision decimal, read from the JSON value's own
- * text: a JSON number or a numeric string. Missing or null gives zero.
+ * text: a JSON number or a numeric string. Missing or null gives zero; a string
+ * that is not a decimal number gives none; any other kind fails the read.
  */
-export function readDecimal(map: JsonMap, key: string): Decimal {
+export function readDecimal(map: JsonMap, key: string): Decimal | undefined {
   const value = present(map, key);
   if (value === undefined) return new Decimal(0);
   if (value instanceof JsonNumber) return new Decimal(value.text);
   if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(String(value));
-  if (typeof value === 'string') {
-    try {
-      return new Decimal(value.trim());
-    } catch {
-      throw new JsonKindError(key, 'a decimal number', value);
-    }
-  }
+  if (typeof value === 'string') return parseDecimal(value.trim());
   throw new JsonKindError(key, 'a decimal number', value);
+}
+
+/**
+ * A floating-point number read from the text form of whatever the key holds:
+ * missing or null gives 0, a value whose text is not a number gives none.
+ */
+export function readFloatFromText(map: JsonMap, key: string): number | undefined {
+  const value = present(map, key);
+  if (value === undefined) return 0;
+  const text = (
+    typeof value === 'string' ? value : value instanceof JsonNumber ? value.text : JSON.stringify(value)
+  ).trim();
+  return isDecimalText(text) ? Number(text) : undefined;
 }
 
 export function readMap(map: JsonMap, key: string): JsonMap | undefined {
@@ -158,4 +166,14 @@ export function asJsonMap(value: unknown, what = 'value'): JsonMap {
 export function asMapList<T>(value: unknown, read: (element: JsonMap) => T, what = 'reply'): T[] {
   if (!Array.isArray(value)) throw new JsonKindError(what, 'an array', value);
   return value.map((element) => read(asJsonMap(element, what)));
+}
+
+/** An amount as the record writers put it: its plain decimal text, or null. */
+export function decimalToJson(value: Decimal | undefined): string | null {
+  return value?.toFixed() ?? null;
+}
+
+/** A date-time as the record writers put it: ISO-8601 text in UTC, or null. */
+export function dateToJson(value: Date | undefined): string | null {
+  return value?.toISOString() ?? null;
 }
