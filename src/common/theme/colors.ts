@@ -1,0 +1,40 @@
+/**
+ * Colours are written as ARGB numbers (0xAARRGGBB), the form the design uses.
+ * React Native reads "#RRGGBBAA"; `argb` is the one place that converts.
+ */
+export function argb(value: number): string {
+  if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) {
+    throw new RangeError(`argb: expected a 32-bit ARGB value, got ${value}`);
+  }
+  const hex = value.toString(16).toUpperCase().padStart(8, '0');
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
+}
+
+/** The colours that recur across the app. */
+export const AppColors = {
+  /** Primary gold: buttons, icons, cursors, the countdown's seconds. */
+  primary: argb(0xfffeb919),
+  /** Slate: the dark primary colour, body text, app-bar titles and icons. */
+  slate: argb(0xff404a68),
+  /** Dark grey text: headings, field text, dark labels. */
+  darkText: argb(0xff333333),
+  /** Grey: the accent and disabled colour. */
+  grey: argb(0xff666666),
+  /** Outline of enabled input fields and dividers. */
+  lightBorder: argb(0xffe1e5eb),
+  /** Outline of disabled input fields, light field labels. */
+  disabledBorder: argb(0xff6e7893),
+  /** Hint texts, the disabled send-code button, small icons. */
+  hint: argb(0xffaab1c6),
+  white: argb(0xffffffff),
+  black: argb(0xff000000),
+  transparent: argb(0x00000000),
+  /** The soft shadow of white boxes. */
+  shadow: argb(0xeeeceff5),
+  /** Outline of filled PIN and code cells. */
+  cellBorder: argb(0xffdedede),
+  /** Blue grey outline of dialogs. */
+  dialogBorder: argb(0xff607d8b),
+  /** Red of error texts and error outlines. */
+  error: argb(0xffd32f2f),
+} as const;

@@ -1,0 +1,34 @@
+import { argb } from '@/common/theme/colors';
+import { Style } from '@/common/theme/styles';
+
+describe('argb', () => {
+  it.each([
+    [0xfffeb919, '#FEB919FF'],
+    [0xeeeceff5, '#ECEFF5EE'],
+    [0x00000000, '#00000000'],
+    [0x4d0a0b0c, '#0A0B0C4D'],
+    [0xffffffff, '#FFFFFFFF'],
+  ])('turns 0x%s into %s', (value, expected) => {
+    expect(argb(value)).toBe(expected);
+  });
+
+  it.each([-1, 0x100000000, 1.5, Number.NaN])('refuses %s', (value) => {
+    expect(() => argb(value)).toThrow(RangeError);
+  });
+});
+
+describe('Style', () => {
+  it('has the same gold in every shade of the primary swatch', () => {
+    expect(new Set(Object.values(Style.primarySwatch))).toEqual(new Set(['#FEB919FF']));
+    expect(Object.keys(Style.primarySwatch)).toHaveLength(10);
+  });
+
+  it('gives slate, 16, regular by default and takes each argument', () => {
+    expect(Style.customTextStyle()).toMatchObject({ color: '#404A68FF', fontSize: 16, fontWeight: '400' });
+    expect(Style.customTextStyle({ color: '#000000FF', size: 12, weight: '700' })).toMatchObject({
+      color: '#000000FF',
+      fontSize: 12,
+      fontWeight: '700',
+    });
+  });
+});
