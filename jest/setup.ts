@@ -6,6 +6,7 @@ jest.mock('react-native-onesignal', () => {
   const listeners = () => ({ addEventListener: jest.fn(), removeEventListener: jest.fn() });
   return {
     OneSignal: {
+      setConsentRequired: jest.fn(),
       initialize: jest.fn(),
       login: jest.fn(),
       logout: jest.fn(),

@@ -8,8 +8,9 @@ function toMessage(notification: { body: string; title?: string; additionalData?
 
 /** The OneSignal push service on phones. */
 export const pushClient: PushClient = {
+  setConsentRequired: (required) => OneSignal.setConsentRequired(required),
   initialize: (appId) => OneSignal.initialize(appId),
-  requestPermission: () => OneSignal.Notifications.requestPermission(true),
+  requestPermission: () => OneSignal.Notifications.requestPermission(false),
   login: (externalId) => OneSignal.login(externalId),
   logout: () => OneSignal.logout(),
   optIn: () => OneSignal.User.pushSubscription.optIn(),

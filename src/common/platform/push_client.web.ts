@@ -4,6 +4,7 @@ const none = () => () => undefined;
 
 /** Browsers get no push notifications: the device is never subscribed and has no player id. */
 export const pushClient: PushClient = {
+  setConsentRequired: () => undefined,
   initialize: () => undefined,
   requestPermission: async () => false,
   login: () => undefined,

@@ -15,7 +15,9 @@ export type Unsubscribe = () => void;
 
 /** The push-notification service client. */
 export interface PushClient {
+  setConsentRequired(required: boolean): void;
   initialize(appId: string): void;
+  /** Shows the system prompt when the user has not been asked yet. */
   requestPermission(): Promise<boolean>;
   /** Links this device to the user with the given external id. */
   login(externalId: string): void;

@@ -1,0 +1,136 @@
+import axios, { AxiosInstance, AxiosRequestConfig } from 'axios';
+
+import { appendFormFile, FormFile } from '@/common/platform/form_file';
+import { Global } from '@/config/global';
+import { Settings } from '@/config/settings';
+
+import { ErrorInterceptor } from './error_interceptor';
+import { QueryParams, queryString } from './url';
+
+export const HTTP_TIMEOUT_MS = 50_000;
+
+/** A file of a multipart form, with its file name and media type. */
+export type FilePart = FormFile;
+
+export function isFilePart(value: unknown): value is FilePart {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'filename' in value &&
+    'source' in value &&
+    typeof (value as FilePart).source === 'object'
+  );
+}
+
+/** A JSON body: its keys go out in their order, and an absent value as null. */
+export type JsonBody = Record<string, unknown>;
+export type FormFields = Record<string, unknown>;
+
+export enum Method {
+  GET = 'GET',
+  POST = 'POST',
+  DELETE = 'DELETE',
+  PUT = 'PUT',
+}
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+function jsonText(body: JsonBody): string {
+  return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
+}
+
+/**
+ * The one HTTP client of the app. Every request goes to the API server with
+ * "lang" first in its query, the bearer token of the moment, and comes back as
+ * the reply body's text, never decoded here.
+ */
+export class Http {
+  private static _instance: Http | undefined;
+
+  readonly client: AxiosInstance;
+  private defaultParams: QueryParams = {};
+
+  private constructor() {
+    this.client = axios.create({
+      timeout: HTTP_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      // Time-outs get their own error code instead of that of an aborted request.
+      transitional: { clarifyTimeoutError: true },
+    });
+    this.client.interceptors.response.use(undefined, (error) => ErrorInterceptor.onError(error));
+  }
+
+  static get instance(): Http {
+    return (this._instance ??= new Http());
+  }
+
+  /** Points the client at the API server and sets the language of every request. */
+  init(languageCode: string): void {
+    this.client.defaults.baseURL = Settings.apiBaseUrl;
+    this.defaultParams = { lang: languageCode };
+  }
+
+  getAuthorizationHeader(): Record<string, string> | undefined {
+    const token = Global.profile.token;
+    return token === undefined ? undefined : { Authorization: `Bearer ${token}` };
+  }
+
+  get(path: string, params?: QueryParams): Promise<string> {
+    return this.request(Method.GET, path, { params });
+  }
+
+  post(path: string, data?: JsonBody): Promise<string> {
+    return this.request(Method.POST, path, { data });
+  }
+
+  put(path: string, data: JsonBody): Promise<string> {
+    return this.request(Method.PUT, path, { data });
+  }
+
+  delete(path: string): Promise<string> {
+    return this.request(Method.DELETE, path, {});
+  }
+
+  /**
+   * A multipart POST: file parts of the map become file fields, other values
+   * text fields holding their text, absent values are left out; the extra
+   * files follow in their order.
+   */
+  async postForm(path: string, fields: FormFields, files: [string, FilePart][] = []): Promise<string> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) {
+      if (value === null || value === undefined) continue;
+      if (isFilePart(value)) await appendFormFile(form, name, value);
+      else form.append(name, String(value));
+    }
+    for (const [name, file] of files) await appendFormFile(form, name, file);
+    return this.send({ method: 'post', url: this.url(path), data: form });
+  }
+
+  /** The generic form of the verbs. */
+  request(
+    method: Method,
+    path: string,
+    { data, params, options }: { data?: JsonBody; params?: QueryParams; options?: AxiosRequestConfig } = {},
+  ): Promise<string> {
+    const config: AxiosRequestConfig = { ...options, method: method.toLowerCase(), url: this.url(path, params) };
+    if (data !== undefined && (method === Method.POST || method === Method.PUT)) {
+      config.data = jsonText(data);
+      config.headers = { ...config.headers, 'Content-Type': JSON_CONTENT_TYPE };
+    }
+    return this.send(config);
+  }
+
+  private url(path: string, params?: QueryParams): string {
+    const query = queryString({ ...this.defaultParams, ...params });
+    return query === '' ? path : `${path}?${query}`;
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<string> {
+    const authorization = this.getAuthorizationHeader();
+    if (authorization) config.headers = { ...config.headers, ...authorization };
+    const reply = await this.client.request<string>(config);
+    return typeof reply.data === 'string' ? reply.data : String(reply.data ?? '');
+  }
+}

@@ -1,0 +1,41 @@
+import { debugLog } from '@/common/utils/debug_log';
+import { decodeJson, JsonSyntaxError } from '@/models/json_decode';
+import { asJsonMap, JsonKindError, JsonMap } from '@/models/json_kinds';
+
+import { ApiResponse, ApiResponseStatus } from './api_response';
+import { AppException } from './app_exceptions';
+
+/** The message of a reply that is not JSON, or lacks what the call reads. */
+export const INVALID_REPLY_MESSAGE = 'Invalid Response';
+
+/**
+ * The shape of every service call: await the request; pass an `ERROR` on with
+ * its exception; otherwise let `read` make the call's data of the reply body
+ * (and apply its session effects) and complete with `COMPLETED`. Nothing
+ * escapes as a rejected promise: a reply that cannot be read completes with
+ * `ERROR` and a fixed message, any other failure with its own text.
+ */
+export async function serviceCall<T>(
+  request: Promise<ApiResponse<string>>,
+  read: (body: string) => Promise<T | undefined> | T | undefined,
+): Promise<ApiResponse<T>> {
+  try {
+    const response = await request;
+    if (response.status === ApiResponseStatus.ERROR) {
+      return ApiResponse.error<T>(response.message ?? new AppException('', -1));
+    }
+    return ApiResponse.completed<T>(await read(response.data ?? ''));
+  } catch (error) {
+    if (error instanceof JsonSyntaxError || error instanceof JsonKindError) {
+      debugLog(`Unreadable reply: ${error.message}`);
+      return ApiResponse.error<T>(new AppException(INVALID_REPLY_MESSAGE, -1));
+    }
+    debugLog('Service call failed:', error);
+    return ApiResponse.error<T>(new AppException(error instanceof Error ? error.message : '', -1));
+  }
+}
+
+/** The reply body as a JSON object. */
+export function replyObject(body: string): JsonMap {
+  return asJsonMap(decodeJson(body), 'reply');
+}

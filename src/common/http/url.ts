@@ -1,0 +1,29 @@
+/** A query parameter's value: none is written as the bare key. */
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = Record<string, QueryValue>;
+
+/**
+ * The query string of the parameters, in their order: a value of none is the
+ * bare key, an empty text is the key followed by "=", and keys and values are
+ * percent-encoded.
+ */
+export function queryString(params: QueryParams): string {
+  return Object.entries(params)
+    .map(([key, value]) =>
+      value === null || value === undefined
+        ? encodeURIComponent(key)
+        : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+    )
+    .join('&');
+}
+
+/**
+ * A value from outside, made safe to stand as one segment of a request path:
+ * "/", "?", "#" and the like are percent-encoded, and so are the dots of "."
+ * and "..", which would otherwise move to another path. Ordinary keys come
+ * out unchanged.
+ */
+export function pathSegment(value: string): string {
+  const encoded = encodeURIComponent(value);
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
+}

@@ -1,0 +1,139 @@
+import { OneSignalNotification } from '@/common/notification/one_signal';
+import type { DeviceLocale } from '@/common/platform/device_locales';
+import type { KeyValueStore } from '@/common/platform/key_value_store';
+import { secureStore } from '@/common/platform/secure_store';
+import { BroadcastController, BroadcastStream } from '@/common/utils/broadcast';
+import { debugLog } from '@/common/utils/debug_log';
+import type { AppVersion } from '@/models/app_version';
+import { Profile } from '@/models/profile';
+import type { Token } from '@/models/token';
+import { UserPreferences } from '@/models/user_preferences';
+
+/** The secure-store record that holds the signed-in profile. */
+export const PROFILE_RECORD = 'n-wallet-profile';
+
+function reportFailedWrite(what: string): (error: unknown) => void {
+  return (error) => debugLog(`Writing ${what} failed:`, error);
+}
+
+/**
+ * The session of the process: the signed-in profile, the user's account-list
+ * preferences, the supported tokens, the version check's answer, the language,
+ * the signed-in status with its stream, and the lock flag. Static members
+ * only; screens read it directly, services write the user and token.
+ */
+export class Global {
+  private static readonly _storage: KeyValueStore = secureStore;
+  static profile: Profile = new Profile();
+  static tokens: Token[] = [];
+  static prefs: UserPreferences | undefined;
+  static supportedLocales: DeviceLocale[] = [];
+  static locale: DeviceLocale | undefined;
+  /** The lock flag: armed (true) means the home screen's next check shows the PIN lock screen. */
+  private static _showPin = true;
+  /** Wrong PINs in a row at the lock screen in this session; a correct PIN or a sign-out ends the run. */
+  static pinFailures = 0;
+  private static _authStatus = false;
+  /** Made when the class loads, so that nothing published before start-up meets a missing stream. */
+  private static _authStatusController = new BroadcastController<boolean>();
+  /** "en" or "zh-cn": the "lang" of every request. */
+  static languageCode = '';
+  static appVersion: AppVersion | undefined;
+
+  static get authStatus(): boolean {
+    return this._authStatus;
+  }
+
+  /** Stores the signed-in status and publishes it. */
+  static setAuthStatus(value: boolean): void {
+    this._authStatus = value;
+    this._authStatusController.add(value);
+  }
+
+  /** The signed-in values published from the moment of listening, each delivered asynchronously. */
+  static get authStatusStream(): BroadcastStream<boolean> {
+    return this._authStatusController.stream;
+  }
+
+  static get showPin(): boolean {
+    return this._showPin;
+  }
+
+  static set showPin(value: boolean) {
+    this._showPin = value;
+  }
+
+  /** True unless the signed-in user has set a PIN. */
+  static get requireSetPin(): boolean {
+    return this.profile.user?.pin_enabled !== true;
+  }
+
+  /**
+   * Writes the profile to the secure store and, unless told otherwise, links
+   * the user to push notifications without waiting for it. Called while the
+   * profile holds a user.
+   */
+  static saveProfile({ linkUser = true }: { linkUser?: boolean } = {}): Promise<void> {
+    const userKey = this.profile.user?.key;
+    if (linkUser === true && userKey !== undefined) {
+      OneSignalNotification.linkAuthUser(userKey).catch((error) => debugLog('Linking push failed:', error));
+    }
+    return this._storage.write(PROFILE_RECORD, JSON.stringify(this.profile.toJson()));
+  }
+
+  /** Loads the signed-in user's account-list preferences. Called while the profile holds a user. */
+  static async loadPrefs(): Promise<void> {
+    const userKey = this.profile.user?.key;
+    if (userKey === undefined) throw new Error('Preferences need a signed-in user with a key.');
+    this.prefs = await UserPreferences.fromStorage(this._storage, userKey);
+  }
+
+  /**
+   * Signs out: the session is cleared and signed out published at once; then
+   * the stored profile is deleted and push is unlinked. Both steps are tried
+   * even when the other fails, so that a sign-out never leaves the device
+   * linked to the user; the first failure then fails the returned promise.
+   * The preferences and the token list stay.
+   */
+  static async logout(): Promise<void> {
+    this.profile = new Profile();
+    this._showPin = false;
+    this.pinFailures = 0;
+    this.setAuthStatus(false);
+    const failures: unknown[] = [];
+    await this._storage.delete(PROFILE_RECORD).catch((error: unknown) => failures.push(error));
+    await OneSignalNotification.unlinkAuthUser().catch((error: unknown) => failures.push(error));
+    if (failures.length > 0) throw failures[0];
+  }
+
+  /** Hides or shows accounts; completes once the record is written. */
+  static async updateAccountsHide(changes: Map<string, boolean>): Promise<void> {
+    if (this.prefs === undefined) return;
+    this.prefs = this.prefs.updateHideConfirm(changes);
+    await this.prefs.toStorage(this._storage);
+  }
+
+  static updateAccountOrder(accountKey: string, position: number): void {
+    this.replacePrefs((prefs) => prefs.updateOrder(accountKey, position));
+  }
+
+  static updateVisibility(visibility: boolean): void {
+    this.replacePrefs((prefs) => prefs.copyWith({ visibility }));
+  }
+
+  static updateDefaultWallet(symbol: string): void {
+    this.replacePrefs((prefs) => prefs.copyWith({ wallet: symbol }));
+  }
+
+  /**
+   * Replaces the preferences and starts writing them. The store carries out
+   * writes in the order they were started, so the last change is the one
+   * left in the record. Without a signed-in user there is nothing to change.
+   */
+  private static replacePrefs(change: (prefs: UserPreferences) => UserPreferences): void {
+    if (this.prefs === undefined) return;
+    const next = change(this.prefs);
+    next.toStorage(this._storage).catch(reportFailedWrite('the preferences'));
+    this.prefs = next;
+  }
+}
