@@ -21,6 +21,7 @@ const env: Record<string, string | undefined> = {
   supportMail: process.env.EXPO_PUBLIC_SUPPORT_MAIL,
   privacyPolicyLink: process.env.EXPO_PUBLIC_PRIVACY_POLICY_LINK,
   avatarBaseUrl: process.env.EXPO_PUBLIC_AVATAR_BASE_URL,
+  loginPresetCode: process.env.EXPO_PUBLIC_LOGIN_PRESET_CODE,
 };
 
 function value(name: string, fallback: string): string {
@@ -72,4 +73,6 @@ export const Settings = {
   supportMail: value('supportMail', 'support@norvane.app'),
   privacyPolicyLink: value('privacyPolicyLink', 'https://norvane.app/privacy'),
   avatarBaseUrl: value('avatarBaseUrl', 'https://api.norvane.app/avatars/'),
+  /** The second-factor code a sign-in sends when the user confirms the code prompt without typing. */
+  loginPresetCode: value('loginPresetCode', '517392'),
 } as const;

@@ -1,0 +1,82 @@
+import { ApiResponseStatus } from '@/common/http/api_response';
+import { debugLog } from '@/common/utils/debug_log';
+import { Global } from '@/config/global';
+import { AuthService } from '@/services/auth_service';
+
+import { BaseViewModel } from './base/base_view_model';
+
+/** Wrong PINs in a row after which the user is signed out. */
+export const PIN_ATTEMPTS = 4;
+
+/** What a press of the lock screen's button led to. */
+export type LockScreenOutcome =
+  /** The PIN was right: the lock flag is armed again and the lock screens may close. */
+  | 'unlocked'
+  /** The PIN was refused (the message is in `error`); the user may still be signed out by it. */
+  | 'refused'
+  /** The user is signed out: nothing was sent, the sign-in page takes over. */
+  | 'signedOut';
+
+function signOut(): Promise<void> {
+  return Global.logout().catch((error: unknown) => debugLog('Signing out failed:', error));
+}
+
+/**
+ * The PIN lock. The run of wrong PINs belongs to the session (`Global`), not
+ * to one lock screen, so that four in a row sign the user out however often
+ * the lock screen is shown again in between.
+ */
+export class LockScreenViewModel extends BaseViewModel {
+  private _pin: string | undefined;
+
+  get pin(): string | undefined {
+    return this._pin;
+  }
+
+  set pin(value: string | null | undefined) {
+    this._pin = value ?? undefined;
+    this.notifyListeners();
+  }
+
+  /** The attempts sent since the last correct PIN of this session. */
+  get counter(): number {
+    return Global.pinFailures;
+  }
+
+  /** Nobody is signed in any more (the fourth wrong PIN, a 401, or a sign-out elsewhere). */
+  get signedOut(): boolean {
+    return Global.profile.user?.key === undefined;
+  }
+
+  /** Sends the PIN; the fourth failure in a row signs the user out. */
+  async verifyPin(): Promise<void> {
+    const userKey = Global.profile.user?.key;
+    if (userKey === undefined) return;
+    this.submitting = true;
+    Global.pinFailures += 1;
+    const response = await AuthService.verifyUserPin(this._pin, userKey);
+    this.submitting = false;
+    if (response.status === ApiResponseStatus.COMPLETED) {
+      this.pin = undefined;
+      Global.pinFailures = 0;
+    } else {
+      this.error = response.message?.message ?? '';
+      if (Global.pinFailures >= PIN_ATTEMPTS) await signOut();
+    }
+    this.notifyListeners();
+  }
+
+  /** The "login" button. */
+  async login(): Promise<LockScreenOutcome> {
+    if (this.signedOut) return 'signedOut';
+    await this.verifyPin();
+    if (this.error !== undefined) return 'refused';
+    Global.showPin = true;
+    return 'unlocked';
+  }
+
+  /** The "cancel" button: signs out. */
+  cancel(): Promise<void> {
+    return signOut();
+  }
+}

@@ -1,0 +1,175 @@
+import { ApiResponse } from '@/common/http/api_response';
+import { BadRequestException } from '@/common/http/app_exceptions';
+import { Settings } from '@/config/settings';
+import { User } from '@/models/user';
+import { AuthService } from '@/services/auth_service';
+
+import { CODE_WINDOW_MS, LoginViewModel } from './login_viewmodel';
+
+jest.mock('@/services/auth_service', () => ({ AuthService: { userLogin: jest.fn() } }));
+jest.mock('@/common/notification/one_signal', () => ({ OneSignalNotification: { playerId: 'player-1' } }));
+
+const userLogin = jest.mocked(AuthService.userLogin);
+
+const codeSent = () => ApiResponse.completed<User>(undefined);
+const signedIn = (fields: Partial<User> = {}) =>
+  ApiResponse.completed(Object.assign(new User(), { key: 'u1', ...fields }));
+const failed = (message: string) => ApiResponse.error<User>(new BadRequestException(message, 400));
+
+/** A view model on the password step of the e-mail tab. */
+function onPasswordStep(): LoginViewModel {
+  const vm = new LoginViewModel();
+  vm.email = 'ann@example.com';
+  vm.next();
+  vm.password = 'Secret1';
+  return vm;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  userLogin.mockReset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('identifier step', () => {
+  it('stays silent until the first press, then shows the message and keeps step 0', () => {
+    const vm = new LoginViewModel();
+    vm.email = 'not-an-address';
+    expect(vm.emailError('bad e-mail')).toBeUndefined();
+    vm.next();
+    expect(vm.step).toBe(0);
+    expect(vm.validateFields).toBe(true);
+    expect(vm.emailError('bad e-mail')).toBe('bad e-mail');
+  });
+
+  it('moves to the password step with a valid address and switches validation off', () => {
+    const vm = new LoginViewModel();
+    vm.email = 'ann@example.com';
+    vm.next();
+    expect(vm.step).toBe(1);
+    expect(vm.validateFields).toBe(false);
+  });
+
+  it.each([
+    ['123456', false],
+    ['1234567', true],
+    ['12345678901234', true],
+    ['123456789012345', false],
+  ])('phone number %s is accepted: %s', (phone, valid) => {
+    const vm = new LoginViewModel();
+    vm.emailMode = false;
+    vm.phone = phone;
+    vm.next();
+    expect(vm.step).toBe(valid ? 1 : 0);
+    vm.validateFields = true;
+    expect(vm.phoneError()).toBe(valid ? undefined : 'phone invalid');
+  });
+
+  it('a tab change empties every value and returns to step 0, keeping the code window', async () => {
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(codeSent());
+    await vm.userLogin();
+    vm.clear();
+    vm.emailMode = false;
+    expect(vm.step).toBe(0);
+    expect(vm.model.email.value).toBeUndefined();
+    expect(vm.model.password).toBeUndefined();
+    expect(vm.model.verifyCode?.value).toBeUndefined();
+    expect(vm.model.showCodeDialog).toBe(false);
+    expect(vm.shouldShowDialogAgain).toBe(true);
+  });
+});
+
+describe('userLogin', () => {
+  it('sends the typed values and the push id', async () => {
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(signedIn());
+    await expect(vm.userLogin()).resolves.toBe(true);
+    expect(userLogin).toHaveBeenCalledWith(undefined, 'ann@example.com', 'Secret1', undefined, 'player-1');
+    expect(vm.signedIn).toBe(true);
+    expect(vm.submitting).toBe(false);
+  });
+
+  it('on a code request raises the dialog flag, presets the code and opens the window', async () => {
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(codeSent());
+    await vm.userLogin();
+    expect(vm.model.showCodeDialog).toBe(true);
+    expect(vm.model.verifyCode?.value).toBe(Settings.loginPresetCode);
+    expect(vm.require2FA).toBe(true);
+    expect(vm.shouldShowDialogAgain).toBe(true);
+    expect(vm.validateFields).toBe(false);
+    expect(vm.signedIn).toBe(false);
+  });
+
+  it('within the window a press without a code sends nothing and keeps the error; after it, it sends no code', async () => {
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(codeSent()).mockResolvedValueOnce(failed('Wrong code'));
+    await vm.userLogin();
+    vm.verifyCode = '111111';
+    await vm.userLogin();
+    expect(userLogin).toHaveBeenLastCalledWith('111111', 'ann@example.com', 'Secret1', undefined, 'player-1');
+    expect(vm.error).toBe('Wrong code');
+    expect(vm.model.verifyCode).toBeUndefined();
+
+    jest.advanceTimersByTime(CODE_WINDOW_MS - 1);
+    await vm.userLogin();
+    expect(userLogin).toHaveBeenCalledTimes(2);
+    expect(vm.error).toBe('Wrong code');
+    expect(vm.shouldShowDialogAgain).toBe(true);
+
+    jest.advanceTimersByTime(1);
+    expect(vm.shouldShowDialogAgain).toBe(false);
+    userLogin.mockResolvedValueOnce(codeSent());
+    await vm.userLogin();
+    expect(userLogin).toHaveBeenCalledTimes(3);
+    expect(userLogin).toHaveBeenLastCalledWith(undefined, 'ann@example.com', 'Secret1', undefined, 'player-1');
+    expect(vm.shouldShowDialogAgain).toBe(true);
+  });
+
+  it('does not restart a window that is still open', async () => {
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValue(codeSent());
+    await vm.userLogin();
+    jest.advanceTimersByTime(CODE_WINDOW_MS / 2);
+    await vm.userLogin(); // sends the preset code; the server asks again
+    expect(userLogin).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(CODE_WINDOW_MS / 2);
+    expect(vm.shouldShowDialogAgain).toBe(false);
+  });
+
+  it('copies the message of an error and keeps the password step', async () => {
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(failed('Invalid credentials'));
+    await vm.userLogin();
+    expect(vm.error).toBe('Invalid credentials');
+    expect(vm.step).toBe(1);
+    expect(vm.submitting).toBe(false);
+    expect(vm.signedIn).toBe(false);
+  });
+
+  it.each([
+    [true, true, false],
+    [false, false, true],
+    [undefined, false, true],
+  ])('a user with change_pass_required %s: changePassRequired %s, signedIn %s', async (flag, demand, done) => {
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(signedIn({ change_pass_required: flag }));
+    await vm.userLogin();
+    expect(vm.changePassRequired).toBe(demand);
+    expect(vm.signedIn).toBe(done);
+  });
+
+  it('reset empties the code and returns to step 0', async () => {
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(codeSent());
+    await vm.userLogin();
+    vm.reset();
+    expect(vm.step).toBe(0);
+    expect(vm.model.verifyCode?.value).toBeUndefined();
+    expect(vm.model.email.value).toBe('ann@example.com');
+  });
+});

@@ -1,0 +1,186 @@
+import { ApiResponseStatus } from '@/common/http/api_response';
+import { OneSignalNotification } from '@/common/notification/one_signal';
+import { ValidationHelper, ValidationResult, ValueValidation } from '@/common/utils/validation';
+import { Global } from '@/config/global';
+import { Settings } from '@/config/settings';
+import { AuthService } from '@/services/auth_service';
+
+import { StepViewModel } from './base/base_view_model';
+
+/** How long after a code request a submission without a code sends nothing. */
+export const CODE_WINDOW_MS = 60_000;
+
+/** The phone number as the phone field delivers it (dialling code and digits) is valid with this many characters. */
+const PHONE_MIN_LENGTH = 7;
+const PHONE_MAX_LENGTH = 14;
+const DEFAULT_PHONE_MESSAGE = 'phone invalid';
+
+type Message = string | null | undefined;
+
+/** What the user has typed on the sign-in page. */
+export class LoginModel {
+  email: ValidationHelper = ValidationHelper.empty();
+  phone: ValidationHelper = ValidationHelper.empty();
+  /** The second-factor code; absent after every answer until a code is requested or typed. */
+  verifyCode: ValidationHelper | undefined = ValidationHelper.empty();
+  password: string | undefined = undefined;
+  /** The page must open the code prompt. */
+  showCodeDialog = false;
+  /** The e-mail tab is selected (false: the phone tab). */
+  emailMode = true;
+}
+
+/**
+ * One sign-in page: the tab, the step (0: identifier, 1: password), the typed
+ * values, and the second-factor exchange with its code window.
+ *
+ * The window opens on the first answer that asks for a code. While it is
+ * open, a submission without a code sends nothing, so that the page offers
+ * the code prompt again rather than having the server send another code.
+ */
+export class LoginViewModel extends StepViewModel {
+  private _changePassRequired = false;
+  private _model = new LoginModel();
+  private codeTimer: { fired: boolean } | undefined;
+  /** The last answer was a user without the change-password demand. */
+  private _signedIn = false;
+
+  constructor() {
+    super(1);
+  }
+
+  get model(): LoginModel {
+    return this._model;
+  }
+
+  /** The last sign-in was answered with a user who must change the password first. */
+  get changePassRequired(): boolean {
+    return this._changePassRequired;
+  }
+
+  /** A sign-in has completed: a user came back without the change-password demand, or the session is open. */
+  get signedIn(): boolean {
+    return this._signedIn || Global.authStatus;
+  }
+
+  set email(value: string | null | undefined) {
+    this._model.email = new ValidationHelper(value);
+    this.notifyListeners();
+  }
+
+  set phone(value: string | null | undefined) {
+    this._model.phone = new ValidationHelper(value);
+    this.notifyListeners();
+  }
+
+  set password(value: string | null | undefined) {
+    this._model.password = value ?? undefined;
+  }
+
+  set verifyCode(value: string | null | undefined) {
+    this._model.verifyCode = new ValidationHelper(value);
+    this.notifyListeners();
+  }
+
+  set showCodeDialog(value: boolean) {
+    this._model.showCodeDialog = value;
+    if (!value) this._model.verifyCode = undefined;
+    this.notifyListeners();
+  }
+
+  /** Selects the tab; the page calls it after `clear` on a tab change. */
+  set emailMode(value: boolean) {
+    this._model.emailMode = value;
+    this.notifyListeners();
+  }
+
+  /** The code window is open. */
+  get shouldShowDialogAgain(): boolean {
+    return this.codeTimer !== undefined && !this.codeTimer.fired;
+  }
+
+  /** Opens a new code window of 60 seconds, whatever the value; a window already open keeps running. */
+  set shouldShowDialogAgain(_value: boolean) {
+    const timer = { fired: false };
+    setTimeout(() => {
+      timer.fired = true;
+    }, CODE_WINDOW_MS);
+    this.codeTimer = timer;
+  }
+
+  /** Records the verdict on the e-mail address; returns it once validation is on. */
+  emailError(message?: Message): ValidationResult {
+    const holder = this._model.email;
+    return holder.error(this.validateFields, { error: ValueValidation.validateEmail(holder.value ?? '', message) });
+  }
+
+  /** Records the verdict on the phone number (7 to 14 characters); returns it once validation is on. */
+  phoneError(message?: Message): ValidationResult {
+    const holder = this._model?.phone;
+    if (holder === undefined) return undefined;
+    const length = (holder.value ?? '').length;
+    const found =
+      length >= PHONE_MIN_LENGTH && length <= PHONE_MAX_LENGTH ? undefined : (message ?? DEFAULT_PHONE_MESSAGE);
+    return holder.error(this.validateFields, { error: found });
+  }
+
+  /** Step 0's button: moves to the password step when the identifier of the selected tab is valid. */
+  next(): void {
+    this.validateFields = true;
+    // Judge the value as it stands now, even when no rebuild has recorded a verdict on it yet.
+    const verdict = this._model.emailMode ? this.emailError() : this.phoneError();
+    if (verdict === undefined) this.nextStep({ validate: false });
+  }
+
+  /**
+   * Signs in. Always completes with true; the page reads `error`,
+   * `showCodeDialog`, `changePassRequired`, `signedIn` and
+   * `shouldShowDialogAgain` to decide what comes next.
+   */
+  async userLogin(): Promise<boolean> {
+    this.validateFields = true;
+    const code = this._model.verifyCode?.value;
+    if (this.shouldShowDialogAgain && (code === undefined || code === '')) return true;
+
+    this.submitting = true;
+    const model = this._model;
+    const response = await AuthService.userLogin(
+      code,
+      model.email.value,
+      model.password,
+      model.phone.value,
+      OneSignalNotification.playerId,
+    );
+    this.showCodeDialog = false;
+    if (response.status === ApiResponseStatus.COMPLETED) {
+      const user = response.data;
+      if (user === undefined) {
+        this.validateFields = false;
+        this.require2FA = true;
+        this._model.showCodeDialog = true;
+        this._model.verifyCode = new ValidationHelper(Settings.loginPresetCode);
+        this.notifyListeners();
+        if (!this.shouldShowDialogAgain) this.shouldShowDialogAgain = true;
+      } else {
+        this._changePassRequired = user.change_pass_required ?? false;
+        this._signedIn = !this._changePassRequired;
+      }
+    } else {
+      this.error = response.message?.message ?? '';
+    }
+    this.submitting = false;
+    return true;
+  }
+
+  /** New typed data and step 0; the code window and the change-password demand stay. */
+  clear(): void {
+    this._model = new LoginModel();
+    super.reset();
+  }
+
+  /** Empties the code and returns to step 0 (the back arrow on the password step). */
+  override reset(): void {
+    if (this._model.verifyCode !== undefined) this._model.verifyCode = ValidationHelper.empty();
+    super.reset();
+  }
+}
