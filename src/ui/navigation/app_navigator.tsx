@@ -1,0 +1,157 @@
+/**
+ * The app's one screen stack: a native stack inside the navigation container,
+ * with every route of the registered table plus the unnamed routes (error
+ * page, directly pushed pages, dialogs and trays). URL linking stays off, so
+ * no route or argument ever reaches the browser's address bar.
+ */
+import {
+  NavigationContainer,
+  NavigationRouteContext,
+  NavigationState,
+  ParamListBase,
+  Theme,
+  useFocusEffect,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ReactElement, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+
+import {
+  AppNavigation,
+  DIALOG_ROUTE,
+  ERROR_ROUTE,
+  findRoute,
+  flushPendingNavigation,
+  ModalRouteArgument,
+  navigationRef,
+  PAGE_ROUTE,
+  registeredRouteTable,
+  releaseRouteRecords,
+  ROOT_ROUTE,
+  RouteContext,
+  routeArgument,
+  syncRouteRecords,
+  TRAY_ROUTE,
+} from '@/common/utils/route_helpers';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+
+type ScreenProps = NativeStackScreenProps<ParamListBase>;
+
+/** The route the calling view sits in, or none outside the navigator. */
+export function useRouteContext(): RouteContext | undefined {
+  const key = useContext(NavigationRouteContext)?.key;
+  return useMemo(() => (key === undefined ? undefined : { key }), [key]);
+}
+
+/** The page shown for an unknown route name or a refused argument. */
+export function RouteErrorPage() {
+  return (
+    <View style={styles.error}>
+      <Text>ERROR</Text>
+    </View>
+  );
+}
+
+/** A page of the table, built once from the argument its route was pushed with. */
+function TableRouteScreen({ route }: ScreenProps) {
+  const [page] = useState<ReactElement>(() => findRoute(route.name)?.page(routeArgument(route)) ?? <RouteErrorPage />);
+  return page;
+}
+
+function DirectPageScreen({ route }: ScreenProps) {
+  const [page] = useState(() => (routeArgument(route) as (() => ReactElement) | undefined)?.() ?? null);
+  return page;
+}
+
+/** Keeps the system back key from closing the focused route while `blocked`. */
+function useBlockedBack(blocked: boolean): void {
+  useFocusEffect(
+    useCallback(() => {
+      if (!blocked) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, [blocked]),
+  );
+}
+
+function ModalRouteScreen({ route }: ScreenProps) {
+  const [argument] = useState(() => routeArgument(route) as ModalRouteArgument | undefined);
+  const context = useMemo(() => ({ key: route.key }), [route.key]);
+  const close = useCallback((value?: unknown) => AppNavigation.close(context, value), [context]);
+  useBlockedBack(argument?.backCloses === false);
+  return argument ? argument.build({ context, close }) : null;
+}
+
+function backCloses(route: ScreenProps['route']): boolean {
+  return (routeArgument(route) as ModalRouteArgument | undefined)?.backCloses !== false;
+}
+
+let mountedNavigators = 0;
+
+/** Forgets all route arguments once the navigator is gone (put off a tick, so StrictMode's re-run keeps them). */
+function useReleaseOnUnmount(): void {
+  useEffect(() => {
+    mountedNavigators += 1;
+    return () => {
+      mountedNavigators -= 1;
+      void Promise.resolve().then(() => {
+        if (mountedNavigators === 0) releaseRouteRecords();
+      });
+    };
+  }, []);
+}
+
+export interface AppNavigatorProps {
+  initialRouteName?: string;
+  theme?: Theme;
+}
+
+/** The screen stack over the registered route table, starting at "/". */
+export function AppNavigator({ initialRouteName = ROOT_ROUTE, theme }: AppNavigatorProps) {
+  const routes = registeredRouteTable();
+  useReleaseOnUnmount();
+  // Runs after the navigator's own effects, on the first mount and on StrictMode's re-run alike.
+  useEffect(flushPendingNavigation);
+  const onReady = useCallback(() => {
+    syncRouteRecords(navigationRef.getRootState());
+    flushPendingNavigation();
+  }, []);
+  const onStateChange = useCallback((state: NavigationState | undefined) => syncRouteRecords(state), []);
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+        {Object.entries(routes).map(([name, entry]) => (
+          <Stack.Screen key={name} name={name} component={TableRouteScreen} options={entry.options} />
+        ))}
+        <Stack.Screen
+          name={ERROR_ROUTE}
+          component={RouteErrorPage}
+          options={{ headerShown: true, title: 'Route error' }}
+        />
+        <Stack.Screen name={PAGE_ROUTE} component={DirectPageScreen} />
+        <Stack.Screen
+          name={DIALOG_ROUTE}
+          component={ModalRouteScreen}
+          options={({ route }) => ({ ...modalOptions, animation: 'fade', gestureEnabled: backCloses(route) })}
+        />
+        <Stack.Screen
+          name={TRAY_ROUTE}
+          component={ModalRouteScreen}
+          options={({ route }) => ({
+            ...modalOptions,
+            animation: 'slide_from_bottom',
+            gestureEnabled: backCloses(route),
+          })}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const modalOptions = { presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } } as const;
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
