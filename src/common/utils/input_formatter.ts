@@ -9,10 +9,8 @@
 export type TextInputFormatter = (text: string) => string;
 
 function allow(pattern: string): TextInputFormatter {
-  return (text) => {
-    const regExp = new RegExp(pattern, 'g');
-    return Array.from(text.matchAll(regExp), (match) => match[0]).join('');
-  };
+  const regExp = new RegExp(pattern, 'g');
+  return (text) => (text.match(regExp) ?? []).join('');
 }
 
 function count(n: number, name: string): number {
