@@ -5,7 +5,7 @@ import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
 import { AuthService } from '@/services/auth_service';
 
-import { LockScreenViewModel } from './lock_screen_viewmodel';
+import { homeLockCheck, LockCheckMoment, LockCheckResult, LockScreenViewModel } from './lock_screen_viewmodel';
 
 jest.mock('@/services/auth_service', () => ({ AuthService: { verifyUserPin: jest.fn() } }));
 jest.mock('@/common/notification/one_signal', () => ({
@@ -95,5 +95,23 @@ describe('LockScreenViewModel', () => {
     answer(right());
     await done;
     expect(vm.submitting).toBe(false);
+  });
+});
+
+describe('homeLockCheck', () => {
+  it.each<[LockCheckMoment, boolean, boolean, boolean, LockCheckResult, boolean]>([
+    // moment, has PIN, flag armed, lock already shown -> result, flag after
+    ['open', true, true, false, 'lock', false],
+    ['open', true, false, false, 'none', true],
+    ['open', false, true, false, 'setPin', true],
+    ['resume', true, true, false, 'lock', false],
+    ['resume', true, false, false, 'none', true],
+    ['resume', true, true, true, 'none', true],
+    ['resume', false, true, false, 'none', true],
+  ])('%s, PIN %s, armed %s, lock shown %s: %s, flag then %s', (moment, hasPin, armed, shown, result, flagAfter) => {
+    Global.profile.user!.pin_enabled = hasPin;
+    Global.showPin = armed;
+    expect(homeLockCheck(moment, shown)).toBe(result);
+    expect(Global.showPin).toBe(flagAfter);
   });
 });

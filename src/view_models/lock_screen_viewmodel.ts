@@ -80,3 +80,26 @@ export class LockScreenViewModel extends BaseViewModel {
     return signOut();
   }
 }
+
+/** When the home screen runs its lock check. */
+export type LockCheckMoment = 'open' | 'resume';
+
+/** What the home screen's lock check asks for. */
+export type LockCheckResult = 'lock' | 'setPin' | 'none';
+
+/**
+ * The home screen's lock check, on opening and each time the app returns to
+ * the foreground. Every check re-arms the lock flag; the lock screen is due
+ * when the flag was armed and the user has a PIN, and the flag is then
+ * disarmed for the push. While a lock screen is already shown (or about to
+ * be) no second one is asked for, so the run of wrong PINs is not split over
+ * a pile of lock screens. On opening, a user without a PIN is asked to set one.
+ */
+export function homeLockCheck(moment: LockCheckMoment, lockShown: boolean): LockCheckResult {
+  if (moment === 'open' && Global.requireSetPin) return 'setPin';
+  const armed = Global.showPin;
+  Global.showPin = true;
+  if (!armed || Global.requireSetPin || lockShown) return 'none';
+  Global.showPin = false;
+  return 'lock';
+}
