@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
-import { openQrScanner, QrScannerHost, ScannerError } from './qr_scanner';
+import { registerRouteTable } from '@/common/utils/route_helpers';
+import { AppNavigator } from '@/ui/navigation/app_navigator';
+
+import { openQrScanner, ScannerError } from './qr_scanner';
 
 const mockCamera = { granted: true };
 
@@ -16,14 +20,17 @@ jest.mock('@/common/platform/barcode_scanner', () => {
   };
 });
 
-const messages = { permissionDenied: 'Allow the camera to scan', cameraFailed: 'The camera did not start' };
+const permissionDenied = 'Allow the camera in your device settings to scan QR codes.';
 
-/** Opens the scanner; the scan's promise comes back wrapped, since awaiting it would wait for the scan. */
+/** Opens the scanner over a page; the scan's promise comes back wrapped, since awaiting it would wait for the scan. */
 async function open(): Promise<{ result: Promise<string> }> {
+  registerRouteTable({ '/': { page: () => <Text>page</Text> } });
+  render(<AppNavigator />);
   let result: Promise<string> | undefined;
   await act(async () => {
     result = openQrScanner();
   });
+  await screen.findByTestId('qr-scanner');
   return { result: result! };
 }
 
@@ -32,12 +39,7 @@ describe('the QR scanner', () => {
     mockCamera.granted = true;
   });
 
-  it('cannot open without a host', async () => {
-    await expect(openQrScanner()).rejects.toMatchObject({ code: 'NO_SCANNER' });
-  });
-
   it('returns the scanned text, toggles the flash and closes', async () => {
-    render(<QrScannerHost messages={messages} />);
     const { result } = await open();
     fireEvent.press(await screen.findByText('Flash on'));
     expect(screen.getByText('torch lit')).toBeTruthy();
@@ -49,7 +51,6 @@ describe('the QR scanner', () => {
   });
 
   it('returns the empty text on cancel and refuses a second scan while open', async () => {
-    render(<QrScannerHost messages={messages} />);
     const { result } = await open();
     await expect(openQrScanner()).rejects.toMatchObject({ code: 'BUSY' });
     fireEvent.press(await screen.findByText('Cancel'));
@@ -58,11 +59,10 @@ describe('the QR scanner', () => {
 
   it('says when the camera may not be used, and then fails the scan', async () => {
     mockCamera.granted = false;
-    render(<QrScannerHost messages={messages} />);
     const { result } = await open();
-    expect(await screen.findByText(messages.permissionDenied)).toBeTruthy();
+    expect(await screen.findByText(permissionDenied)).toBeTruthy();
     expect(screen.queryByText('Flash on')).toBeNull();
     fireEvent.press(screen.getByText('Cancel'));
-    await expect(result).rejects.toEqual(new ScannerError('PERMISSION_NOT_GRANTED', messages.permissionDenied));
+    await expect(result).rejects.toEqual(new ScannerError('PERMISSION_NOT_GRANTED', permissionDenied));
   });
 });

@@ -1,17 +1,18 @@
 /**
- * The full-screen QR scanner. `openQrScanner` shows it above whatever is on
- * screen and resolves with the scanned text, or with the empty text when the
- * user cancels. It rejects with a `ScannerError` when the camera may not be
- * used or does not start, after the scanner has said so and been closed.
- *
- * The scanner is drawn by `QrScannerHost`, which the root view mounts once.
+ * The full-screen QR scanner. `openQrScanner` shows it as a modal route above
+ * the current page and resolves with the scanned text, or with the empty text
+ * when the user cancels (the Cancel button or the back key). It rejects with a
+ * `ScannerError` when the camera may not be used or does not start, after the
+ * scanner has said so and the user has closed it.
  */
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BarcodeCamera, requestCameraPermission } from '@/common/platform/barcode_scanner';
+import { AppNavigation } from '@/common/utils/route_helpers';
+import { useTranslate } from '@/ui/localization';
 
-export type ScannerErrorCode = 'PERMISSION_NOT_GRANTED' | 'CAMERA_ERROR' | 'NO_SCANNER' | 'BUSY';
+export type ScannerErrorCode = 'PERMISSION_NOT_GRANTED' | 'CAMERA_ERROR' | 'BUSY';
 
 export class ScannerError extends Error {
   constructor(
@@ -23,56 +24,36 @@ export class ScannerError extends Error {
   }
 }
 
-/** The fixed texts of the scanner; the camera problems come translated from the host's owner. */
+/** The scanner's buttons are labelled in English whatever the language; only its messages are translated. */
 export const SCANNER_LABELS = { cancel: 'Cancel', flashOn: 'Flash on', flashOff: 'Flash off' } as const;
 
-export type ScannerMessages = {
-  /** Shown when the camera may not be used. */
-  permissionDenied: string;
-  /** Shown when the camera does not start. */
-  cameraFailed: string;
-};
+/** How the scanner page closes: with a text, or with the problem it showed. */
+type Outcome = { text: string } | { error: ScannerError };
 
-type Request = { resolve: (text: string) => void; reject: (error: ScannerError) => void };
-
-let pending: Request | undefined;
-let hosts = 0;
-const listeners = new Set<() => void>();
-
-function publish(request: Request | undefined) {
-  pending = request;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+let scanning = false;
 
 /** Opens the scanner; see the module comment for what it resolves with. */
-export function openQrScanner(): Promise<string> {
-  if (hosts === 0) return Promise.reject(new ScannerError('NO_SCANNER', 'No scanner host is mounted'));
-  if (pending) return Promise.reject(new ScannerError('BUSY', 'A scan is already open'));
-  return new Promise<string>((resolve, reject) => {
-    const finish = () => publish(undefined);
-    publish({
-      resolve: (text) => {
-        finish();
-        resolve(text);
-      },
-      reject: (error) => {
-        finish();
-        reject(error);
-      },
-    });
-  });
+export async function openQrScanner(): Promise<string> {
+  if (scanning) throw new ScannerError('BUSY', 'A scan is already open');
+  scanning = true;
+  try {
+    const outcome = await AppNavigation.showModal<Outcome>(({ close }) => <ScannerPage close={close} />);
+    if (outcome === undefined) return '';
+    if ('error' in outcome) throw outcome.error;
+    return outcome.text;
+  } finally {
+    scanning = false;
+  }
 }
 
 type Problem = { code: 'PERMISSION_NOT_GRANTED' | 'CAMERA_ERROR'; detail: string };
 
-function ScannerPage({ request, messages }: { request: Request; messages: ScannerMessages }) {
+function ScannerPage({ close }: { close: (outcome: Outcome) => void }) {
+  const t = useTranslate();
+  const messages = useMemo(
+    () => ({ permissionDenied: t('camera_permission_denied'), cameraFailed: t('camera_unavailable') }),
+    [t],
+  );
   const [allowed, setAllowed] = useState<boolean | undefined>(undefined);
   const [problem, setProblem] = useState<Problem | undefined>(undefined);
   const [torch, setTorch] = useState(false);
@@ -96,15 +77,13 @@ function ScannerPage({ request, messages }: { request: Request; messages: Scanne
     [messages.cameraFailed],
   );
 
-  const cancel = () => {
-    if (problem) request.reject(new ScannerError(problem.code, problem.detail));
-    else request.resolve('');
-  };
+  const cancel = () => close(problem ? { error: new ScannerError(problem.code, problem.detail) } : { text: '' });
+  const onScanned = useCallback((text: string) => close({ text }), [close]);
 
   return (
     <View style={styles.page} testID="qr-scanner">
       {allowed && !problem ? (
-        <BarcodeCamera style={styles.camera} torch={torch} onScanned={request.resolve} onError={onError} />
+        <BarcodeCamera style={styles.camera} torch={torch} onScanned={onScanned} onError={onError} />
       ) : null}
       {problem ? (
         <View style={styles.problem}>
@@ -126,30 +105,6 @@ function ScannerPage({ request, messages }: { request: Request; messages: Scanne
         ) : null}
       </View>
     </View>
-  );
-}
-
-/**
- * Draws the scanner while a scan is open. Mount it once, near the root, inside
- * the translations so that `messages` can be translated.
- */
-export function QrScannerHost({ messages }: { messages: ScannerMessages }) {
-  const request = useSyncExternalStore(subscribe, () => pending);
-
-  useEffect(() => {
-    hosts++;
-    return () => {
-      hosts--;
-      // A host that goes away takes its open scan with it.
-      if (hosts === 0) pending?.reject(new ScannerError('NO_SCANNER', 'The scanner host was removed'));
-    };
-  }, []);
-
-  if (!request) return null;
-  return (
-    <Modal visible animationType="slide" presentationStyle="fullScreen" onRequestClose={() => request.resolve('')}>
-      <ScannerPage request={request} messages={messages} />
-    </Modal>
   );
 }
 
