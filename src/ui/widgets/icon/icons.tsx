@@ -1,0 +1,72 @@
+/**
+ * The small line icons of the controls, drawn with react-native-svg on a
+ * 24 x 24 grid so that they look the same on phones and in the browser.
+ */
+import { ReactNode } from 'react';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+export interface IconProps {
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+function icon(name: string, draw: (color: string) => ReactNode) {
+  function Icon({ size = 24, color = '#000000FF', testID }: IconProps) {
+    return (
+      <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `icon-${name}`}>
+        {draw(color)}
+      </Svg>
+    );
+  }
+  Icon.displayName = `Icon(${name})`;
+  return Icon;
+}
+
+const line = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+
+/** The iOS-style back arrow: a thin chevron pointing left. */
+export const BackArrowIcon = icon('back', (color) => <Path d="M15.5 3.5 L7 12 L15.5 20.5" stroke={color} {...line} />);
+
+export const CloseIcon = icon('close', (color) => <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} {...line} />);
+
+export const SearchIcon = icon('search', (color) => (
+  <>
+    <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} {...line} />
+    <Path d="M15.5 15.5 L20.5 20.5" stroke={color} {...line} />
+  </>
+));
+
+const EYE_OUTLINE = 'M2 12 C5 6.5 8.5 5 12 5 C15.5 5 19 6.5 22 12 C19 17.5 15.5 19 12 19 C8.5 19 5 17.5 2 12 Z';
+
+/** The open eye: the hidden text is shown. */
+export const EyeIcon = icon('eye', (color) => (
+  <>
+    <Path d={EYE_OUTLINE} stroke={color} {...line} />
+    <Circle cx={12} cy={12} r={3} stroke={color} {...line} />
+  </>
+));
+
+/** The crossed-out eye: the text is hidden. */
+export const EyeOffIcon = icon('eye-off', (color) => (
+  <>
+    <Path d={EYE_OUTLINE} stroke={color} {...line} />
+    <Circle cx={12} cy={12} r={3} stroke={color} {...line} />
+    <Path d="M4 3 L20 21" stroke={color} {...line} />
+  </>
+));
+
+export const InfoIcon = icon('info', (color) => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} stroke={color} {...line} />
+    <Path d="M12 11 V17" stroke={color} {...line} />
+    <Circle cx={12} cy={7.5} r={1.2} fill={color} />
+  </>
+));
+
+export const CheckCircleIcon = icon('check-circle', (color) => (
+  <>
+    <Circle cx={12} cy={12} r={10} fill={color} />
+    <Path d="M7 12.5 L10.5 16 L17 8.5" stroke="#FFFFFFFF" {...line} />
+  </>
+));
