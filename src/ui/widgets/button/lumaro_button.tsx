@@ -5,7 +5,7 @@
  * theme colour, inert); loading (a busy mark at the right of the label; a
  * filled button also fades to half opacity over 300 ms and swallows taps).
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
@@ -49,7 +49,7 @@ function Loading() {
 /** Opacity that follows `loading` with a 300 ms fade either way. */
 function useLoadingOpacity(loading: boolean): Animated.Value {
   const target = loading ? LOADING_OPACITY : 1;
-  const opacity = useRef(new Animated.Value(target)).current;
+  const [opacity] = useState(() => new Animated.Value(target));
   const shown = useRef(target);
   useEffect(() => {
     if (shown.current === target) return;
