@@ -1,41 +1,23 @@
 import cors from '@fastify/cors';
-import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import Fastify, { FastifyInstance } from 'fastify';
 
+import type { RouteFamily, ServerContext } from './context';
 import { ApiError, sendError, unauthorised } from './errors';
-import { toJsonText } from './json';
+import { registerAccountRoutes } from './routes/accounts';
+import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
+import { registerContactRoutes } from './routes/contacts';
+import { registerExchangeRoutes } from './routes/exchange';
 import { registerTestRoutes } from './routes/test_support';
 import { registerTokenRoutes } from './routes/tokens';
-import { createState, ServerUser, State } from './state';
+import { registerTransactionRoutes } from './routes/transactions';
+import { registerUserDocumentRoutes } from './routes/user_documents';
+import { registerUserRoutes } from './routes/users';
+import { createState } from './state';
 
-export type RequestLogEntry = {
-  method: string;
-  url: string;
-  authorization: string | null;
-  body: unknown;
-  at: string;
-};
-
-/** What every route family is given. */
-export type ServerContext = {
-  state: State;
-  requests: RequestLogEntry[];
-  /** Replaces the state with a fresh copy of the seed. */
-  reset(): void;
-  /** The signed-in user of the request, or a 401 error. */
-  requireUser(request: FastifyRequest): ServerUser;
-  /** Issues a second-factor or verification code for a purpose and a recipient, and logs it. */
-  issueCode(purpose: string, to: string): string;
-  /** Whether the code is the one issued for the purpose and recipient; a matching code is used up. */
-  takeCode(purpose: string, to: string, code: string | null | undefined): boolean;
-};
-
-export type RouteFamily = (app: FastifyInstance, ctx: ServerContext) => void;
-
-/** Sends a value as JSON, amounts with all their digits. */
-export function sendJson(reply: FastifyReply, value: unknown, statusCode = 200): FastifyReply {
-  return reply.code(statusCode).type('application/json').send(toJsonText(value));
-}
+// The route families' shared types live apart, so that the routes need not import this file.
+export { sendJson } from './context';
+export type { RequestLogEntry, RouteFamily, ServerContext } from './context';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
 const MAX_LOGGED_REQUESTS = 1000;
@@ -47,7 +29,17 @@ export type ServerOptions = {
   families?: RouteFamily[];
 };
 
-export const API_FAMILIES: RouteFamily[] = [registerCommonRoutes, registerTokenRoutes];
+export const API_FAMILIES: RouteFamily[] = [
+  registerCommonRoutes,
+  registerTokenRoutes,
+  registerAuthRoutes,
+  registerUserRoutes,
+  registerAccountRoutes,
+  registerContactRoutes,
+  registerTransactionRoutes,
+  registerExchangeRoutes,
+  registerUserDocumentRoutes,
+];
 
 export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; ctx: ServerContext } {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });

@@ -54,6 +54,31 @@ export const PEER_USER = {
   created: '2025-02-11T14:00:00Z',
 };
 
+/** A customer whose next sign-in demands a new password and PIN. */
+export const RESET_USER = {
+  key: 'usr-reset-0003',
+  firstname: 'Ines',
+  lastname: 'Varga',
+  email: 'reset@norvane.test',
+  phone: '+36301234567',
+  password: 'Reset1234!',
+  pin: '5678',
+  role: 1,
+  country: 'HU',
+  chatname: 'ines',
+  referrer: 'NRVREF03',
+  bankreference: 'NRV-1003',
+  two_FA_enabled: false,
+  two_FA_enabled_trade: false,
+  two_FA_enabled_withdraw: false,
+  two_FA_type: 'EMAIL',
+  email_verified: true,
+  phone_verified: true,
+  kyc_status: 'unverified',
+  created: '2025-09-20T08:30:00Z',
+  change_pass_required: true,
+};
+
 /** The tokens the service supports; the mirrored tokens end in "N". */
 export const TOKENS = [
   { symbol: 'NRV', name: 'Norvane Token', description: "The service's own token." },

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { Amount } from './json';
+import { hashSecret } from './secrets';
 import * as seed from './seed';
 
 export type ServerUser = {
@@ -9,8 +10,9 @@ export type ServerUser = {
   lastname: string | null;
   email: string | null;
   phone: string | null;
-  password: string;
-  pin: string | null;
+  /** Salted hashes (see secrets.ts), never the secrets themselves. */
+  passwordHash: string;
+  pinHash: string | null;
   role: number;
   avatar: string | null;
   bankreference: string | null;
@@ -110,6 +112,8 @@ export type State = {
   appVersion: typeof seed.APP_VERSION;
   /** Codes waiting to be used, by purpose and recipient. */
   pendingCodes: Map<string, string>;
+  /** E-mail addresses and phone numbers proven with a code, as "purpose|recipient". */
+  verifiedContacts: Set<string>;
   issuedCodes: IssuedCode[];
 };
 
@@ -125,15 +129,15 @@ export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
 
-function makeUser(u: typeof seed.DEMO_USER): ServerUser {
+function makeUser(u: typeof seed.DEMO_USER & { change_pass_required?: boolean }): ServerUser {
   return {
     key: u.key,
     firstname: u.firstname,
     lastname: u.lastname,
     email: u.email,
     phone: u.phone,
-    password: u.password,
-    pin: u.pin,
+    passwordHash: hashSecret(u.password),
+    pinHash: hashSecret(u.pin),
     role: u.role,
     avatar: null,
     bankreference: u.bankreference,
@@ -155,7 +159,7 @@ function makeUser(u: typeof seed.DEMO_USER): ServerUser {
     bank_status: null,
     stripeid: null,
     totp_setup: false,
-    change_pass_required: false,
+    change_pass_required: u.change_pass_required ?? false,
     kyc_status: u.kyc_status,
     security_questions: null,
   };
@@ -234,7 +238,7 @@ function history(accounts: ServerAccount[], ownerKey: string): ServerTransaction
 }
 
 export function createState(): State {
-  const users = [makeUser(seed.DEMO_USER), makeUser(seed.PEER_USER)];
+  const users = [makeUser(seed.DEMO_USER), makeUser(seed.PEER_USER), makeUser(seed.RESET_USER)];
   const accounts = users.flatMap((u) =>
     seed.TOKENS.map((t) => createAccount(u.key, t.symbol, u.created, seed.BALANCES[u.key]?.[t.symbol])),
   );
@@ -294,6 +298,7 @@ export function createState(): State {
     campaignItems,
     appVersion: { ...seed.APP_VERSION },
     pendingCodes: new Map(),
+    verifiedContacts: new Set(),
     issuedCodes: [],
   };
 }

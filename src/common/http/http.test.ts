@@ -61,6 +61,7 @@ describe('requests on the wire', () => {
     expect(last()).toMatchObject({ method: 'PUT', body: '{"k":"v"}' });
     await HttpUtils.post('/p');
     expect(last().body).toBe('');
+    expect(last().headers['content-type']).toBeUndefined();
   });
 
   it('sends multipart forms: text fields, absent ones left out, then files with name and octet-stream type', async () => {

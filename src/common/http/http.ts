@@ -118,6 +118,9 @@ export class Http {
     if (data !== undefined && (method === Method.POST || method === Method.PUT)) {
       config.data = jsonText(data);
       config.headers = { ...config.headers, 'Content-Type': JSON_CONTENT_TYPE };
+    } else {
+      // Without a body there is no content type (axios would otherwise claim a form).
+      config.headers = { ...config.headers, 'Content-Type': false };
     }
     return this.send(config);
   }
