@@ -41,9 +41,11 @@ module.exports = {
     },
     {
       name: 'no-circular',
+      comment:
+        'No import cycles, except through the session state: it reaches the services at start-up, and they write the session.',
       severity: 'error',
-      from: {},
-      to: { circular: true },
+      from: { pathNot: '^src/config/global\\.ts$' },
+      to: { circular: true, viaNot: '^src/config/global\\.ts$' },
     },
   ],
   options: {

@@ -1,4 +1,4 @@
-import { RouteFamily, sendJson } from '../app';
+import { RouteFamily, sendJson } from '../context';
 
 /** The app's current release. */
 export const registerCommonRoutes: RouteFamily = (app, ctx) => {

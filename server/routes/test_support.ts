@@ -1,4 +1,4 @@
-import { RouteFamily, sendJson } from '../app';
+import { RouteFamily, sendJson } from '../context';
 import { notFound } from '../errors';
 
 /**

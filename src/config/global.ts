@@ -1,16 +1,29 @@
+import { HttpUtils } from '@/common/http/http_utils';
+import { BuildInfo } from '@/common/locale/build_info';
 import { OneSignalNotification } from '@/common/notification/one_signal';
-import type { DeviceLocale } from '@/common/platform/device_locales';
+import { DeviceLocale, readDeviceLocales } from '@/common/platform/device_locales';
 import type { KeyValueStore } from '@/common/platform/key_value_store';
 import { secureStore } from '@/common/platform/secure_store';
 import { BroadcastController, BroadcastStream } from '@/common/utils/broadcast';
 import { debugLog } from '@/common/utils/debug_log';
 import type { AppVersion } from '@/models/app_version';
+import { asJsonMap } from '@/models/json_kinds';
 import { Profile } from '@/models/profile';
 import type { Token } from '@/models/token';
 import { UserPreferences } from '@/models/user_preferences';
+import { AuthService } from '@/services/auth_service';
+import { TokenService } from '@/services/token_service';
 
 /** The secure-store record that holds the signed-in profile. */
 export const PROFILE_RECORD = 'n-wallet-profile';
+
+/** The locale used when the device prefers neither English nor Chinese. */
+export const ENGLISH: DeviceLocale = { languageTag: 'en', languageCode: 'en', regionCode: null };
+
+function isAppLanguage(locale: DeviceLocale): boolean {
+  const code = (locale.languageCode ?? locale.languageTag.split('-')[0]).toLowerCase();
+  return code === 'en' || code === 'zh';
+}
 
 function reportFailedWrite(what: string): (error: unknown) => void {
   return (error) => debugLog(`Writing ${what} failed:`, error);
@@ -39,6 +52,61 @@ export class Global {
   /** "en" or "zh-cn": the "lang" of every request. */
   static languageCode = '';
   static appVersion: AppVersion | undefined;
+
+  /**
+   * Prepares the session before anything is shown: the language, the HTTP
+   * layer, the version check, push, and (unless an update is due) the stored
+   * session. Each step runs after the one before.
+   */
+  static async init(): Promise<void> {
+    let locales: DeviceLocale[] | undefined;
+    try {
+      locales = await readDeviceLocales();
+    } catch {
+      debugLog('Error obtaining preferred languages');
+    }
+    this.locale = locales?.find(isAppLanguage) ?? ENGLISH;
+    this.supportedLocales = locales ?? [];
+    this.languageCode = (this.locale.languageCode ?? '').toLowerCase() === 'zh' ? 'zh-cn' : 'en';
+    HttpUtils.init(this.languageCode);
+    this.appVersion = await BuildInfo.instance.shouldUpdate();
+    try {
+      await OneSignalNotification.init();
+    } catch (error) {
+      // The app works without push; the root view must come up all the same.
+      debugLog('Push initialisation failed:', error);
+    }
+    if (this.appVersion.updateAvailable !== true) await this.getProfile();
+  }
+
+  /**
+   * Restores the stored session, then loads the token list. A record that
+   * cannot be read or refreshed leaves the session signed out.
+   */
+  static async getProfile(): Promise<void> {
+    try {
+      const text = await this._storage.read(PROFILE_RECORD);
+      if (text === null) {
+        await OneSignalNotification.deactivate();
+        this.setAuthStatus(false);
+      } else {
+        this.profile = Profile.fromJson(asJsonMap(JSON.parse(text), PROFILE_RECORD));
+        if (this.profile.user === undefined) {
+          await this.logout();
+        } else {
+          const current = await AuthService.getCurrentUser();
+          if (!current.isError) {
+            await this.loadPrefs();
+            this.setAuthStatus(true);
+          }
+        }
+      }
+    } catch (error) {
+      debugLog('The stored session could not be restored:', error);
+    }
+    const tokens = await TokenService.getTokenList();
+    if (!tokens.isError && tokens.data !== undefined) this.tokens = tokens.data;
+  }
 
   static get authStatus(): boolean {
     return this._authStatus;

@@ -1,0 +1,147 @@
+/** @jest-environment node */
+import type { AddressInfo } from 'node:net';
+
+import * as Localization from 'expo-localization';
+import { OneSignal } from 'react-native-onesignal';
+
+import { BuildInfo, versionNumber } from '@/common/locale/build_info';
+import { Global, PROFILE_RECORD } from '@/config/global';
+import { Profile } from '@/models/profile';
+import { User } from '@/models/user';
+
+import { buildServer } from '../../server/app';
+import { DEMO_USER } from '../../server/seed';
+import { newToken } from '../../server/state';
+import { useApiBase } from '../../jest/loopback_server';
+import { resetSession, settle, storedItems, watchAuthStatus } from '../../jest/session_fixture';
+
+jest.spyOn(console, 'log').mockImplementation(() => undefined);
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.5' }));
+
+const { app, ctx } = buildServer({ logCodes: false });
+let base = '';
+
+beforeAll(async () => {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  useApiBase(base);
+});
+afterAll(() => app.close());
+beforeEach(() => {
+  ctx.reset();
+  resetSession();
+  BuildInfo.resetForTests();
+  Global.tokens = [];
+  jest.mocked(OneSignal.User.pushSubscription.optOut).mockClear();
+});
+
+const locales = (...tags: string[]) =>
+  jest
+    .mocked(Localization.getLocales)
+    .mockReturnValue(
+      tags.map((tag) => ({
+        languageTag: tag,
+        languageCode: tag.split('-')[0],
+        regionCode: tag.split('-').at(-1),
+      })) as never,
+    );
+
+/** Stores a signed-in session for the demo user, as a previous run of the app would have. */
+function storeDemoSession(): string {
+  const token = newToken();
+  ctx.state.sessions.set(token, DEMO_USER.key);
+  const profile = new Profile({
+    user: new User({ key: DEMO_USER.key, email: DEMO_USER.email, pin_enabled: false }),
+    token,
+  });
+  storedItems.set(PROFILE_RECORD, JSON.stringify(profile.toJson()));
+  return token;
+}
+
+describe('start-up', () => {
+  it.each([
+    [['zh-Hans-CN', 'en-US'], 'zh-Hans-CN', 'zh-cn'],
+    [['fr-FR', 'en-GB'], 'en-GB', 'en'],
+    [['fr-FR'], 'en', 'en'],
+  ])('device locales %j choose %s and lang %s', async (tags, chosen, lang) => {
+    locales(...tags);
+    await Global.init();
+    expect(Global.locale?.languageTag).toBe(chosen);
+    expect(Global.languageCode).toBe(lang);
+    expect(Global.supportedLocales.map((l) => l.languageTag)).toEqual(tags);
+    expect(ctx.requests.at(-1)!.url).toContain(`lang=${lang}`);
+  });
+
+  it('restores a stored session, refreshing the PIN flag, and loads the tokens', async () => {
+    locales('en-US');
+    storeDemoSession();
+    const status = watchAuthStatus();
+    await Global.init();
+    await settle();
+    expect(Global.authStatus).toBe(true);
+    expect(status.values).toEqual([true]);
+    expect(Global.profile.user?.pin_enabled).toBe(true);
+    expect(Global.prefs?.key).toBe(DEMO_USER.key);
+    expect(Global.tokens.map((t) => t.symbol)).toContain('NRV');
+    status.stop();
+  });
+
+  it('with nothing stored switches push off and stays signed out', async () => {
+    await Global.init();
+    expect(Global.authStatus).toBe(false);
+    expect(OneSignal.User.pushSubscription.optOut).toHaveBeenCalled();
+    expect(Global.tokens.length).toBeGreaterThan(0);
+  });
+
+  it('signs a stored profile without a user out, deleting the record', async () => {
+    storedItems.set(PROFILE_RECORD, JSON.stringify({ user: null, token: 't', theme: null, locale: null }));
+    await Global.init();
+    expect(storedItems.has(PROFILE_RECORD)).toBe(false);
+    expect(Global.profile.token).toBeUndefined();
+  });
+
+  it('keeps the stored user but publishes nothing when the refresh cannot reach the server', async () => {
+    const token = storeDemoSession();
+    useApiBase('http://127.0.0.1:1');
+    const status = watchAuthStatus();
+    try {
+      await Global.init();
+    } finally {
+      useApiBase(base);
+    }
+    await settle();
+    expect(status.values).toEqual([]);
+    expect(Global.authStatus).toBe(false);
+    expect(Global.profile.token).toBe(token);
+    expect(Global.appVersion?.updateAvailable).toBe(false);
+    status.stop();
+  });
+
+  it('leaves the session unrestored while an update is due', async () => {
+    storeDemoSession();
+    ctx.state.appVersion.version = '1.0.6';
+    await Global.init();
+    expect(Global.appVersion?.updateAvailable).toBe(true);
+    expect(Global.authStatus).toBe(false);
+    expect(ctx.requests.map((r) => r.url.split('?')[0])).toEqual(['/version']);
+  });
+
+  it('checks the version once per process', async () => {
+    await BuildInfo.instance.shouldUpdate();
+    await BuildInfo.instance.shouldUpdate();
+    expect(ctx.requests.filter((r) => r.url.startsWith('/version'))).toHaveLength(1);
+    expect(BuildInfo.instance.version).toBe('1.0.5');
+  });
+});
+
+describe('versionNumber', () => {
+  it.each([
+    ['1.2.10', 1210],
+    ['1.3.0', 130],
+    ['12', 12],
+    ['1.0.x', 0],
+    ['', 0],
+  ])('%s -> %d', (text, n) => {
+    expect(versionNumber(text)).toBe(n);
+  });
+});

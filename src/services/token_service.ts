@@ -1,0 +1,46 @@
+import { HttpUtils } from '@/common/http/http_utils';
+import { ApiResponse } from '@/common/http/api_response';
+import { serviceCall } from '@/common/http/service_call';
+import { pathSegment } from '@/common/http/url';
+import { Campaign, CampaignItem } from '@/models/campaign';
+import { decodeJson } from '@/models/json_decode';
+import { asMapList } from '@/models/json_kinds';
+import { Token } from '@/models/token';
+
+/** The supported tokens and the staking campaigns. Stateless; reads and writes nothing of the session. */
+export class TokenService {
+  static getTokenList(): Promise<ApiResponse<Token[]>> {
+    return serviceCall(HttpUtils.get('/tokens/quorin/list'), (body) => asMapList(decodeJson(body), Token.fromJson));
+  }
+
+  static getAllCampaigns(): Promise<ApiResponse<Campaign[]>> {
+    return serviceCall(HttpUtils.get('/tokens/all/campaigns/accessible'), (body) =>
+      asMapList(decodeJson(body), Campaign.fromJson),
+    );
+  }
+
+  /** The campaigns of one token. */
+  static getCampaigns(symbol: string): Promise<ApiResponse<Campaign[]>> {
+    return serviceCall(HttpUtils.get(`/tokens/${pathSegment(symbol)}/campaigns/accessible`), (body) =>
+      asMapList(decodeJson(body), Campaign.fromJson),
+    );
+  }
+
+  /** The user's stakes. */
+  static getUserCampaignItems(userKey: string): Promise<ApiResponse<CampaignItem[]>> {
+    return serviceCall(HttpUtils.get(`/tokens/campaign/items/users/${pathSegment(userKey)}`), (body) =>
+      asMapList(decodeJson(body), CampaignItem.fromJson),
+    );
+  }
+
+  /** Joins a campaign; the data is the decoded reply as it stands. */
+  static participateCampaign(
+    amount: string,
+    campaignKey: string,
+    code: string | null | undefined,
+    symbol: string,
+  ): Promise<ApiResponse<unknown>> {
+    const path = `/tokens/${pathSegment(symbol)}/campaigns/${pathSegment(campaignKey)}/participate`;
+    return serviceCall(HttpUtils.post(path, { data: { amount, code: code ?? null } }), (body) => decodeJson(body));
+  }
+}
