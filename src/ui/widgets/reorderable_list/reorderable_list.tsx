@@ -11,7 +11,7 @@
  * `oldIndex` and inserts it at `newIndex`, less one when `oldIndex` is smaller
  * (see `applyReorder`). A move that leaves the order as it was reports nothing.
  */
-import { isValidElement, Key, ReactElement, ReactNode, useCallback, useMemo } from 'react';
+import { isValidElement, Key, ReactElement, ReactNode, useCallback, useMemo, useRef } from 'react';
 import { AccessibilityActionEvent, Insets, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView, PanGesture } from 'react-native-gesture-handler';
 import ReorderableList, {
@@ -21,6 +21,8 @@ import ReorderableList, {
 } from 'react-native-reorderable-list';
 
 import { Translate, useTranslate } from '@/ui/localization';
+
+import { useClickGuard } from './click_guard';
 
 export type OnReorder = (oldIndex: number, newIndex: number) => void;
 
@@ -81,6 +83,10 @@ function ReorderableRow({
 }) {
   const drag = useReorderableDrag();
   const active = useIsActive();
+  // Whether the touch under way picked the item up; a touch that did presses nothing inside it.
+  const picked = useRef(false);
+  const view = useRef<View>(null);
+  useClickGuard(view, () => picked.current);
   const longPress = useMemo(
     () =>
       Gesture.LongPress()
@@ -88,7 +94,13 @@ function ReorderableRow({
         .enabled(count >= 2)
         .simultaneousWithExternalGesture(pan)
         .runOnJS(true)
-        .onStart(() => drag()),
+        .onBegin(() => {
+          picked.current = false;
+        })
+        .onStart(() => {
+          picked.current = true;
+          drag();
+        }),
     [drag, pan, count],
   );
   const t = useTranslate();
@@ -100,6 +112,7 @@ function ReorderableRow({
   return (
     <GestureDetector gesture={longPress}>
       <View
+        ref={view}
         accessible
         accessibilityActions={actions.map(({ name, label }) => ({ name, label }))}
         onAccessibilityAction={onAccessibilityAction}
