@@ -83,10 +83,8 @@ function ReorderableRow({
 }) {
   const drag = useReorderableDrag();
   const active = useIsActive();
-  // Whether the touch under way picked the item up; a touch that did presses nothing inside it.
-  const picked = useRef(false);
   const view = useRef<View>(null);
-  useClickGuard(view, () => picked.current);
+  const guard = useClickGuard(view);
   const longPress = useMemo(
     () =>
       Gesture.LongPress()
@@ -94,14 +92,12 @@ function ReorderableRow({
         .enabled(count >= 2)
         .simultaneousWithExternalGesture(pan)
         .runOnJS(true)
-        .onBegin(() => {
-          picked.current = false;
-        })
+        .onBegin(guard.touchBegan)
         .onStart(() => {
-          picked.current = true;
+          guard.pickedUp();
           drag();
         }),
-    [drag, pan, count],
+    [guard, drag, pan, count],
   );
   const t = useTranslate();
   const actions = itemActions(t, index, count);
