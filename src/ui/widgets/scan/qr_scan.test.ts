@@ -25,9 +25,14 @@ describe('QRScan.scan', () => {
     Global.showPin = true;
   });
 
-  it('keeps the scanned text and disarms the lock flag', async () => {
-    const scan = new QRScan(async () => PLATFORM);
+  it('keeps the scanned text and keeps the lock flag disarmed while the camera is open and after', async () => {
+    const flagWhileOpen: boolean[] = [];
+    const scan = new QRScan(async () => {
+      flagWhileOpen.push(Global.showPin);
+      return PLATFORM;
+    });
     await scan.scan();
+    expect(flagWhileOpen).toEqual([false]);
     expect(scan.text).toBe(PLATFORM);
     expect(Global.showPin).toBe(false);
   });

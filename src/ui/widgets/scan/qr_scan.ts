@@ -41,18 +41,23 @@ export class QRScan {
 
   /**
    * Reads one code. Coming back from the camera must not raise the PIN lock,
-   * so the lock flag is disarmed whenever the scanner returns, a cancel
-   * included. A scanner that fails (no camera permission, no camera) leaves
-   * `text` absent and the flag as it was; nothing is thrown.
+   * so the lock flag is disarmed while the scanner is open (a camera
+   * permission prompt sends the app to the background on some phones) and
+   * again when it returns, a cancel included. A scanner that fails (no camera
+   * permission, no camera) leaves `text` absent and the flag as it was before
+   * the scan; nothing is thrown.
    */
   async scan(): Promise<void> {
     this.text = undefined;
+    const armed = Global.showPin;
+    Global.showPin = false;
     try {
       const text = await this.openScanner();
       this.text = text;
       Global.showPin = false;
     } catch {
       // The scanner has shown its own message; the caller sees no text.
+      Global.showPin = armed;
     }
   }
 
