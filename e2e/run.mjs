@@ -13,7 +13,7 @@ const outDir = 'dist/web-e2e';
 
 if (!process.env.E2E_SKIP_BUILD) {
   rmSync(outDir, { recursive: true, force: true });
-  const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     env: { ...EXPO_ENV, EXPO_PUBLIC_API_BASE_URL: serverUrl, EXPO_PUBLIC_APP_ENV: 'test' },
   });
   if (built !== 0) {

@@ -1,16 +1,81 @@
+/**
+ * The entry point and the root view. The session starts first (language,
+ * version check, push, stored session); only then is the user interface
+ * built, with the five app-wide view models and the screen stack at "/".
+ */
+import { DefaultTheme, Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { lockPortrait } from '@/common/platform/orientation';
+import { holdSplash, releaseSplash } from '@/common/platform/splash_screen';
+import { AppColors } from '@/common/theme/colors';
+import { debugLog } from '@/common/utils/debug_log';
+import { Global } from '@/config/global';
+import { LocalizationProvider } from '@/ui/localization';
+import { AppNavigator } from '@/ui/navigation/app_navigator';
+import { RouteGenerator } from '@/ui/route_generator';
+import { ownViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
+import { AccountViewModel } from '@/view_models/account_viewmodel';
+import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
+import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
+import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
+
+holdSplash();
+RouteGenerator.register();
+
+/** Starts the session once per process; the root view comes up even when a step fails. */
+let started: Promise<void> | undefined;
+export function startSession(): Promise<void> {
+  started ??= Global.init().catch((error: unknown) => debugLog('Start-up failed:', error));
+  return started;
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: AppColors.white, card: AppColors.white },
+};
+
+const APP_WIDE_VIEW_MODELS = [
+  ownViewModel(AccountViewModel, () => new AccountViewModel()),
+  ownViewModel(AccountListViewModel, () => new AccountListViewModel()),
+  ownViewModel(BottomNavigationBarViewModel, () => new BottomNavigationBarViewModel()),
+  ownViewModel(ContactListViewModel, () => new ContactListViewModel()),
+  ownViewModel(SettingsProfileVM, () => new SettingsProfileVM()),
+];
+
+/** The root view: portrait only, the app-wide view models, the translations and the screen stack. */
+export function MyApp() {
+  void lockPortrait().catch(() => undefined);
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Norvane</Text>
-      <StatusBar style="dark" />
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <LocalizationProvider locale={Global.locale}>
+          <ViewModelProvider entries={APP_WIDE_VIEW_MODELS}>
+            <AppNavigator theme={navigationTheme} title="Norvane" />
+            <StatusBar style="dark" />
+          </ViewModelProvider>
+        </LocalizationProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
+export default function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void startSession().then(() => {
+      setReady(true);
+      releaseSplash();
+    });
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1B1D2E' },
+  root: { flex: 1, backgroundColor: AppColors.white },
 });

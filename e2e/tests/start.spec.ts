@@ -1,6 +1,7 @@
 import { expect, openApp, test } from '../fixtures';
 
-test('the app starts and shows its first screen', async ({ page }) => {
+test('a signed-out start shows the welcome page at "/"', async ({ page }) => {
   await openApp(page);
-  await expect(page.getByTestId('app-root')).toBeVisible();
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page).toHaveTitle('Norvane');
 });

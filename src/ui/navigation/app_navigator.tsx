@@ -105,10 +105,12 @@ function useReleaseOnUnmount(): void {
 export interface AppNavigatorProps {
   initialRouteName?: string;
   theme?: Theme;
+  /** The browser tab's title, the same on every route (route names are no titles). */
+  title?: string;
 }
 
 /** The screen stack over the registered route table, starting at "/". */
-export function AppNavigator({ initialRouteName = ROOT_ROUTE, theme }: AppNavigatorProps) {
+export function AppNavigator({ initialRouteName = ROOT_ROUTE, theme, title }: AppNavigatorProps) {
   const routes = registeredRouteTable();
   useReleaseOnUnmount();
   // Runs after the navigator's own effects, on the first mount and on StrictMode's re-run alike.
@@ -120,7 +122,13 @@ export function AppNavigator({ initialRouteName = ROOT_ROUTE, theme }: AppNaviga
   const onStateChange = useCallback((state: NavigationState | undefined) => syncRouteRecords(state), []);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      documentTitle={{ enabled: title !== undefined, formatter: () => title ?? '' }}
+    >
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {Object.entries(routes).map(([name, entry]) => (
           <Stack.Screen key={name} name={name} component={TableRouteScreen} options={entry.options} />

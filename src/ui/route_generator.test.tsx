@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { findRoute } from '@/common/utils/route_helpers';
+import { Global } from '@/config/global';
+import { Account, Transaction } from '@/models/account';
+import { AppVersion } from '@/models/app_version';
+import { Campaign, CampaignItem } from '@/models/campaign';
+import { Contact, PaymentContact } from '@/models/contact';
+import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
+import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
+
+import { RouteGenerator, SignInStatusView } from './route_generator';
+
+function mockPage(label: string) {
+  return function MockPage() {
+    const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <MockText>{label}</MockText>;
+  };
+}
+jest.mock('@/ui/pages/welcome_page', () => ({ WelcomePage: mockPage('welcome') }));
+jest.mock('@/ui/pages/home_page', () => ({ HomePage: mockPage('home') }));
+jest.mock('@/ui/pages/update_app_page', () => ({ UpdateAppPage: mockPage('update') }));
+
+RouteGenerator.register();
+
+/** Whether the table builds a page for the name and argument (else the error page shows). */
+function builds(name: string, argument?: unknown): boolean {
+  const entry = findRoute(name);
+  return entry !== undefined && (entry.check?.(argument) ?? true);
+}
+
+describe('route table', () => {
+  it.each<[string, unknown, boolean]>([
+    ['/settings ', undefined, true],
+    ['/settings', undefined, false],
+    ['/nowhere', undefined, false],
+    ['/account_detail', 'BTC', true],
+    ['/account_detail', new Account({ symbol: 'BTC' }), false],
+    ['/account_detail', undefined, false],
+    ['/account_qr', new Account(), true],
+    ['/account_qr', undefined, false],
+    ['/account_transaction_detail', new Transaction(), true],
+    ['/account_transaction_detail', {}, false],
+    ['/contact_send', new Contact(), true],
+    ['/contact_send', new PaymentContact({ address: 'x', symbol: 'NRV' }), true],
+    ['/contact_send', { firstname: 'A' }, false],
+    ['/campaign_detail', { campaign: new Campaign(), campaign_items: undefined }, true],
+    ['/campaign_detail', { campaign: undefined, campaign_items: new CampaignItem() }, true],
+    ['/campaign_detail', { campaign: new Campaign(), campaign_items: new CampaignItem() }, true],
+    ['/campaign_detail', { campaign: undefined, campaign_items: undefined }, false],
+    ['/campaign_detail', undefined, false],
+    ['/campaign_detail', 'campaign', false],
+    ['/passwordpin_reset', { email: 'a@b.c', code: 'pw' }, true],
+    ['/passwordpin_reset', { email: 'a@b.c' }, false],
+    ['/passwordpin_reset', undefined, false],
+    ['/my_settings', new SettingsProfileVM(), true],
+    ['/my_settings', {}, false],
+    ['/contact_transfer_confirmation', new SendCoinViewModel(), true],
+    ['/contact_transfer_confirmation', undefined, false],
+    ['/contact_add', undefined, true],
+    ['/contact_add', new PaymentContact({ address: 'x' }), true],
+    ['/contact_add', 'x', false],
+    ['/contact_edit', 'x', false],
+    ['/contact_transfer', undefined, true],
+    ['/contact_transfer', 'bc1qxyz', true],
+    ['/contact_transfer', 12, false],
+    ['/account_mirror', new Account(), true],
+    ['/account_mirror', 'BTC', false],
+    ['/my_events_details', undefined, false],
+    ['/login', { ignored: true }, true],
+  ])('%s with %p builds a page: %s', (name, argument, expected) => {
+    expect(builds(name, argument)).toBe(expected);
+  });
+});
+
+describe('"/" view', () => {
+  afterEach(() => {
+    Global.appVersion = undefined;
+    Global.setAuthStatus(false);
+  });
+
+  it('shows the update page when due, then whatever the first published status says', async () => {
+    Global.appVersion = new AppVersion({ version: '9', updateAvailable: true });
+    render(<SignInStatusView />);
+    expect(screen.getByText('update')).toBeTruthy();
+    await act(async () => Global.setAuthStatus(true));
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(async () => Global.setAuthStatus(false));
+    expect(screen.getByText('welcome')).toBeTruthy();
+  });
+
+  it('shows home at once for a session restored before it listened', () => {
+    Global.setAuthStatus(true);
+    render(<SignInStatusView />);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('counts a missing version answer as no update due', () => {
+    render(<SignInStatusView />);
+    expect(screen.getByText('welcome')).toBeTruthy();
+  });
+});

@@ -1,0 +1,132 @@
+/**
+ * The named-route table: every screen is reached by one of these names. An
+ * entry with a check refuses an argument of the wrong kind; the navigation
+ * facade then shows the error page, as it does for a name not in the table.
+ */
+import { ReactElement, useEffect, useState } from 'react';
+
+import { registerRouteTable, RouteEntry, RouteTable } from '@/common/utils/route_helpers';
+import { Global } from '@/config/global';
+import { Account, Transaction } from '@/models/account';
+import { Campaign, CampaignItem } from '@/models/campaign';
+import { Contact } from '@/models/contact';
+import { HomePage } from '@/ui/pages/home_page';
+import { NotBuiltPage } from '@/ui/pages/not_built_page';
+import { UpdateAppPage } from '@/ui/pages/update_app_page';
+import { WelcomePage } from '@/ui/pages/welcome_page';
+import { MirrorViewModel } from '@/view_models/mirror_viewmodel';
+import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
+import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
+
+import { RouteName, Routes } from './route_names';
+
+/**
+ * What "/" shows: until the sign-in status stream delivers a value, the
+ * update screen when one is due, else home or welcome by the current status;
+ * after that, the last value alone decides.
+ */
+export function SignInStatusView() {
+  const [published, setPublished] = useState<boolean | undefined>(undefined);
+  useEffect(() => Global.authStatusStream.listen(setPublished), []);
+  if (published === undefined) {
+    const appVersion = Global.appVersion;
+    if (appVersion?.updateAvailable === true) return <UpdateAppPage appVersion={appVersion} />;
+    return Global.authStatus ? <HomePage /> : <WelcomePage />;
+  }
+  return published ? <HomePage /> : <WelcomePage />;
+}
+
+const isMap = (argument: unknown): argument is Record<string, unknown> =>
+  typeof argument === 'object' && argument !== null && !Array.isArray(argument) && argument.constructor === Object;
+
+const isText = (argument: unknown): argument is string => typeof argument === 'string';
+const isNone = (argument: unknown) => argument === undefined || argument === null;
+
+/** A page that takes no argument. */
+const plain = (page: () => ReactElement): RouteEntry => ({ page: () => page() });
+
+/** A page that takes a checked argument. */
+function checked<T>(isKind: (argument: unknown) => argument is T, page: (argument: T) => ReactElement): RouteEntry {
+  return { page: (argument) => page(argument as T), check: isKind };
+}
+
+const instanceOf =
+  <T,>(type: abstract new (...args: never[]) => T) =>
+  (argument: unknown): argument is T =>
+    argument instanceof type;
+
+/** A screen still to come: it says so, under its route name. */
+const comingSoon = (name: RouteName): RouteEntry => plain(() => <NotBuiltPage name={name} />);
+
+function comingSoonChecked<T>(name: RouteName, isKind: (argument: unknown) => argument is T): RouteEntry {
+  return checked(isKind, () => <NotBuiltPage name={name} />);
+}
+
+const isCampaignArgument = (argument: unknown): argument is Record<string, unknown> =>
+  isMap(argument) && (argument.campaign instanceof Campaign || argument.campaign_items instanceof CampaignItem);
+
+const isResetArgument = (argument: unknown): argument is { email: string; code: string } =>
+  isMap(argument) && isText(argument.email) && isText(argument.code);
+
+const isContactOrNone = (argument: unknown): argument is Contact | undefined =>
+  isNone(argument) || argument instanceof Contact;
+
+const isTextOrNone = (argument: unknown): argument is string | undefined => isNone(argument) || isText(argument);
+
+/** The table, in table order. */
+export const routeTable: RouteTable = {
+  [Routes.root]: plain(() => <SignInStatusView />),
+  [Routes.welcome]: plain(() => <WelcomePage />),
+  [Routes.login]: comingSoon(Routes.login),
+  [Routes.register]: comingSoon(Routes.register),
+  [Routes.home]: plain(() => <HomePage />),
+  [Routes.lockScreen]: comingSoon(Routes.lockScreen),
+  [Routes.forgetPassword]: comingSoon(Routes.forgetPassword),
+  [Routes.forgetPin]: comingSoon(Routes.forgetPin),
+  [Routes.forgetSecurityQuestions]: comingSoon(Routes.forgetSecurityQuestions),
+  [Routes.accountDetail]: comingSoonChecked(Routes.accountDetail, isText),
+  [Routes.accountQr]: comingSoonChecked(Routes.accountQr, instanceOf(Account)),
+  [Routes.accountWithdraw]: comingSoon(Routes.accountWithdraw),
+  [Routes.accountTransaction]: comingSoon(Routes.accountTransaction),
+  [Routes.accountTransactionDetail]: comingSoonChecked(Routes.accountTransactionDetail, instanceOf(Transaction)),
+  [Routes.campaignDetail]: comingSoonChecked(Routes.campaignDetail, isCampaignArgument),
+  [Routes.myDetail]: comingSoon(Routes.myDetail),
+  [Routes.mySettings]: comingSoonChecked(Routes.mySettings, instanceOf(SettingsProfileVM)),
+  [Routes.myPhone]: comingSoon(Routes.myPhone),
+  [Routes.myPassword]: comingSoon(Routes.myPassword),
+  [Routes.bankDetail]: comingSoon(Routes.bankDetail),
+  [Routes.myPin]: comingSoon(Routes.myPin),
+  [Routes.myQuestions]: comingSoon(Routes.myQuestions),
+  [Routes.myEvents]: comingSoon(Routes.myEvents),
+  // Built without an event, which the detail page cannot show: the error page until it can.
+  [Routes.myEventsDetails]: { page: () => <NotBuiltPage name={Routes.myEventsDetails} />, check: () => false },
+  [Routes.settingsMy]: comingSoon(Routes.settingsMy),
+  [Routes.settingsTotp]: comingSoon(Routes.settingsTotp),
+  [Routes.settingsSecurity]: comingSoon(Routes.settingsSecurity),
+  [Routes.settingsHelp]: comingSoon(Routes.settingsHelp),
+  [Routes.securityEvents]: comingSoon(Routes.securityEvents),
+  [Routes.help]: comingSoon(Routes.help),
+  [Routes.settings]: comingSoon(Routes.settings),
+  [Routes.contactList]: comingSoon(Routes.contactList),
+  [Routes.contactAdd]: comingSoonChecked(Routes.contactAdd, isContactOrNone),
+  [Routes.contactEdit]: comingSoonChecked(Routes.contactEdit, instanceOf(Contact)),
+  [Routes.contactSend]: comingSoonChecked(Routes.contactSend, instanceOf(Contact)),
+  [Routes.contactQrScan]: comingSoon(Routes.contactQrScan),
+  [Routes.passwordPinReset]: comingSoonChecked(Routes.passwordPinReset, isResetArgument),
+  [Routes.accountDisplay]: comingSoon(Routes.accountDisplay),
+  [Routes.contactTransfer]: comingSoonChecked(Routes.contactTransfer, isTextOrNone),
+  [Routes.contactTransferConfirmation]: comingSoonChecked(
+    Routes.contactTransferConfirmation,
+    instanceOf(SendCoinViewModel),
+  ),
+  [Routes.accountMirror]: comingSoonChecked(Routes.accountMirror, instanceOf(Account)),
+  [Routes.accountMirrorConfirmation]: comingSoonChecked(Routes.accountMirrorConfirmation, instanceOf(MirrorViewModel)),
+  [Routes.kyc]: comingSoon(Routes.kyc),
+};
+
+export const RouteGenerator = {
+  /** Makes this table the one every push looks names up in. */
+  register(): void {
+    registerRouteTable(routeTable);
+  },
+} as const;
