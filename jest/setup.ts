@@ -50,3 +50,6 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(async () => undefined),
   OrientationLock: { PORTRAIT_UP: 1 },
 }));
+
+// Worklets (under react-native-reanimated) need their native runtime; use the package's own stand-in.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,0 +1,11 @@
+/* The app's picture files. Bundlers need the literal paths, so each file is named here once. */
+import type { ImageSourcePropType } from 'react-native';
+
+import { argb } from '@/common/theme/colors';
+
+export const AppImages = {
+  welcomeBackground: require('../../../../assets/images/welcomebg.png') as ImageSourcePropType,
+} as const;
+
+/** The night blue of the welcome picture, shown behind it until it has loaded. */
+export const WELCOME_BACKGROUND_COLOR = argb(0xff1f2437);
