@@ -23,6 +23,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // View models are observable objects whose setters are the way screens change them.
+      'react-hooks/immutability': 'off',
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
@@ -38,6 +40,11 @@ export default tseslint.config(
         { paths: [{ name: 'decimal.js', message: 'Import Decimal from @/common/utils/decimal.' }] },
       ],
     },
+  },
+  {
+    // Playwright fixtures: their `use` is no React hook, and an empty pattern is how a fixture takes no others.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     // The debug log, the stand-in server and the command-line tools may write to the console.
