@@ -10,6 +10,7 @@ import { chromium } from '@playwright/test';
 import * as prettier from 'prettier';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
+import { ALERT_DRAWINGS } from './drawings/alert_pictures.mjs';
 import { welcomeBackground } from './drawings/welcome_background.mjs';
 
 const mark = (size, background) => `
@@ -26,6 +27,7 @@ export const DRAWINGS = {
   'assets/images/splash.png': { width: 512, height: 512, svg: mark(512) },
   'assets/images/favicon.png': { width: 64, height: 64, svg: mark(64) },
   'assets/images/welcomebg.png': { width: 828, height: 1792, svg: welcomeBackground(2) },
+  ...ALERT_DRAWINGS,
 };
 
 export const SVG_FOLDER = 'assets/images/svgs';

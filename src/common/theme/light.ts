@@ -7,7 +7,7 @@
  */
 import type { TextStyle } from 'react-native';
 
-import { AppColors } from './colors';
+import { AppColors, argb } from './colors';
 import { APP_FONT_FAMILY, fontFamilyStyle } from './fonts';
 
 const font = fontFamilyStyle(APP_FONT_FAMILY);
@@ -85,7 +85,7 @@ export const lightTheme = {
     borderWidth: 1,
     background: AppColors.white,
     /** The dim layer behind a modal dialog or tray. */
-    barrier: '#00000080',
+    barrier: argb(0x8a000000),
   },
 } as const;
 

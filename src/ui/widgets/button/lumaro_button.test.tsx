@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { LumaroButton, LumaroButtonProps } from './lumaro_button';
 
@@ -10,6 +11,7 @@ function show(props: Partial<LumaroButtonProps> = {}) {
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const opacityOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID)).opacity;
 const backgroundOf = (testID: string) => {
   const style = screen.getByTestId(testID).props.style;
   return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style).backgroundColor;
@@ -49,15 +51,15 @@ describe('LumaroButton', () => {
     expect(screen.getByTestId('lumaro-button-loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('btn'));
     expect(onPressed).not.toHaveBeenCalled();
-    expect(styleOf('btn-frame').opacity).toBe(0.5);
+    expect(opacityOf('btn-frame')).toBe(0.5);
 
     rerender(<LumaroButton text="Next" onPressed={onPressed} testID="btn" loading={false} />);
     act(() => jest.advanceTimersByTime(150));
-    const halfway = styleOf('btn-frame').opacity;
+    const halfway = opacityOf('btn-frame');
     expect(halfway).toBeGreaterThan(0.5);
     expect(halfway).toBeLessThan(1);
     act(() => jest.advanceTimersByTime(200));
-    expect(styleOf('btn-frame').opacity).toBe(1);
+    expect(opacityOf('btn-frame')).toBe(1);
     expect(screen.queryByTestId('lumaro-button-loading')).toBeNull();
     fireEvent.press(screen.getByTestId('btn'));
     expect(onPressed).toHaveBeenCalledTimes(1);

@@ -5,8 +5,9 @@
  * theme colour, inert); loading (a busy mark at the right of the label; a
  * filled button also fades to half opacity over 300 ms and swallows taps).
  */
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { AppColors } from '@/common/theme/colors';
 import { fontFamilyStyle } from '@/common/theme/fonts';
@@ -47,17 +48,12 @@ function Loading() {
 }
 
 /** Opacity that follows `loading` with a 300 ms fade either way. */
-function useLoadingOpacity(loading: boolean): Animated.Value {
-  const target = loading ? LOADING_OPACITY : 1;
-  const [opacity] = useState(() => new Animated.Value(target));
-  const shown = useRef(target);
+function useLoadingOpacity(loading: boolean) {
+  const opacity = useSharedValue(loading ? LOADING_OPACITY : 1);
   useEffect(() => {
-    if (shown.current === target) return;
-    shown.current = target;
-    // A new timing on the value takes over from one still running.
-    Animated.timing(opacity, { toValue: target, duration: FADE_MS, useNativeDriver: false }).start();
-  }, [target, opacity]);
-  return opacity;
+    opacity.value = withTiming(loading ? LOADING_OPACITY : 1, { duration: FADE_MS });
+  }, [loading, opacity]);
+  return useAnimatedStyle(() => ({ opacity: opacity.value }));
 }
 
 export function LumaroButton({
@@ -73,7 +69,7 @@ export function LumaroButton({
   fontFamily,
   testID,
 }: LumaroButtonProps) {
-  const opacity = useLoadingOpacity(loading && filled);
+  const fade = useLoadingOpacity(loading && filled);
   const inert = disabled || onPressed === undefined;
   const family = fontFamilyStyle(fontFamily ?? lightTheme.fontFamily);
   const width = fullWidth ? styles.fullWidth : styles.ownWidth;
@@ -108,7 +104,8 @@ export function LumaroButton({
     <Animated.View
       style={[
         width,
-        { opacity, paddingTop: topPadding ? 20 : 0, paddingBottom: bottomPadding ? 20 : 0 },
+        fade,
+        { paddingTop: topPadding ? 20 : 0, paddingBottom: bottomPadding ? 20 : 0 },
         loading && styles.absorb,
       ]}
       testID={testID === undefined ? undefined : `${testID}-frame`}

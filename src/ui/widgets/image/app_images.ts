@@ -4,6 +4,9 @@ import type { ImageSourcePropType } from 'react-native';
 import { argb } from '@/common/theme/colors';
 
 export const AppImages = {
+  alertContactCreated: require('../../../../assets/images/alert-contact-created.png') as ImageSourcePropType,
+  alertContactSent: require('../../../../assets/images/alert-contact-sent.png') as ImageSourcePropType,
+  alertSettings: require('../../../../assets/images/alert-settings.png') as ImageSourcePropType,
   welcomeBackground: require('../../../../assets/images/welcomebg.png') as ImageSourcePropType,
 } as const;
 

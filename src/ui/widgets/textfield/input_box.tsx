@@ -1,0 +1,169 @@
+/**
+ * The outlined input that the house text fields are built on: the theme's
+ * borders, hint and padding, an optional view at the right end, and the
+ * error message under it. It reads and writes the field's controller,
+ * attaches the field's focus node and keeps the node in its screen's focus
+ * chain.
+ */
+import { ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  KeyboardTypeOptions,
+  ReturnKeyTypeOptions,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextInputProps,
+  View,
+} from 'react-native';
+
+import { AppColors } from '@/common/theme/colors';
+import { lightTheme } from '@/common/theme/light';
+import { Style } from '@/common/theme/styles';
+import type { TextInputFormatter } from '@/common/utils/input_formatter';
+
+import { useFocusChain } from './field_objects';
+import { FocusNode } from './focus_node';
+import { TextEditingController } from './text_editing_controller';
+
+export interface InputBoxProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hint?: string;
+  onChanged?: (text: string) => void;
+  /** The keyboard's action key. */
+  onSubmit?: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  inputFormatters?: readonly TextInputFormatter[];
+  secure?: boolean;
+  textColor?: string;
+  fillColor?: string;
+  enabled?: boolean;
+  autoFocus?: boolean;
+  errorText?: string;
+  /** Shown inside the outline at the right end. */
+  suffix?: ReactNode;
+  /** Shown inside the outline at the left end. */
+  prefix?: ReactNode;
+  /** The outline when enabled and without error (the theme's input border when absent). */
+  border?: typeof Style.inputBorder;
+  /** Extra hints for the native input (autofill, capitalisation). */
+  inputProps?: Pick<TextInputProps, 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'autoCorrect'>;
+  testID?: string;
+}
+
+/** Re-renders the caller whenever the controller's text changes; returns the text. */
+export function useControllerText(controller: TextEditingController): string {
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  const read = useCallback(() => controller.text, [controller]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+export function InputBox({
+  controller,
+  focusNode,
+  hint,
+  onChanged,
+  onSubmit,
+  keyboardType,
+  returnKeyType,
+  inputFormatters,
+  secure = false,
+  textColor = AppColors.darkText,
+  fillColor,
+  enabled = true,
+  autoFocus = false,
+  errorText,
+  suffix,
+  prefix,
+  border = Style.inputBorder,
+  inputProps,
+  testID,
+}: InputBoxProps) {
+  const text = useControllerText(controller);
+  const input = useRef<TextInput>(null);
+  const enabledRef = useRef(enabled);
+  useEffect(() => {
+    enabledRef.current = enabled;
+  });
+
+  useEffect(() => {
+    focusNode.attach({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+      canFocus: () => enabledRef.current && input.current !== null,
+    });
+    return () => {
+      focusNode.setFocused(false);
+      focusNode.attach(undefined);
+    };
+  }, [focusNode]);
+  useFocusChain(focusNode);
+
+  const onChangeText = (typed: string) => {
+    const kept = (inputFormatters ?? []).reduce((value, format) => format(value), typed);
+    if (kept === controller.text) return;
+    controller.setText(kept);
+    onChanged?.(kept);
+  };
+
+  const hasError = errorText !== undefined && errorText !== null;
+  const outline = !enabled ? Style.inputDisabledBorder : hasError ? errorBorder : border;
+
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          outline,
+          { backgroundColor: fillColor ?? AppColors.transparent },
+          suffix ? styles.withSuffix : null,
+        ]}
+      >
+        {prefix ?? null}
+        <TextInput
+          ref={input}
+          testID={testID}
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onFocus={() => focusNode.setFocused(true)}
+          onBlur={() => focusNode.setFocused(false)}
+          placeholder={hint ?? ''}
+          placeholderTextColor={lightTheme.input.hint.color}
+          keyboardType={keyboardType}
+          returnKeyType={returnKeyType}
+          secureTextEntry={secure}
+          editable={enabled}
+          autoFocus={autoFocus}
+          selectionColor={lightTheme.colors.primary}
+          cursorColor={lightTheme.colors.primary}
+          style={[styles.input, { color: textColor }]}
+          {...inputProps}
+        />
+        {suffix ?? null}
+      </View>
+      {hasError ? (
+        <Text style={styles.error} numberOfLines={2}>
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const errorBorder = { ...Style.inputBorder, borderColor: lightTheme.colors.error };
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', minHeight: lightTheme.input.minHeight, overflow: 'hidden' },
+  withSuffix: { alignItems: 'stretch' },
+  input: {
+    ...lightTheme.input.text,
+    flex: 1,
+    minHeight: lightTheme.input.minHeight - 2,
+    paddingHorizontal: lightTheme.input.contentPaddingHorizontal,
+    paddingVertical: lightTheme.input.contentPaddingVertical,
+  },
+  error: { ...lightTheme.input.error, marginTop: 6, paddingHorizontal: 12 },
+});

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/common/theme/colors';
+import type { TextInputFormatter } from '@/common/utils/input_formatter';
+import { EyeIcon, EyeOffIcon } from '@/ui/widgets/icon/icons';
+
+import { useFocusNode, useTextController } from './field_objects';
+import { FocusNode } from './focus_node';
+import { InputBox } from './input_box';
+import { LabelTextField } from './label_text_field';
+import { TextEditingController } from './text_editing_controller';
+
+export interface LumaroPasswordTextFieldProps {
+  label?: string;
+  hint?: string;
+  onChanged?: (text: string) => void;
+  /** The keyboard's action key; when absent the focus moves to the next field. */
+  onEditingComplete?: () => void;
+  bottomGap?: boolean;
+  controller?: TextEditingController;
+  focusNode?: FocusNode;
+  errorText?: string;
+  autoDispose?: boolean;
+  /**
+   * The number keyboard for PINs; any other kind gives the text keyboard. The
+   * text is typed with secure entry either way, so a "visible-password"
+   * keyboard is not used.
+   */
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  inputFormatters?: readonly TextInputFormatter[];
+  testID?: string;
+}
+
+const SECURE_KEYBOARDS: ReadonlySet<KeyboardTypeOptions> = new Set([
+  'number-pad',
+  'numeric',
+  'decimal-pad',
+  'phone-pad',
+]);
+
+/** The field for passwords and PINs typed in full, hidden until the eye is tapped. */
+export function LumaroPasswordTextField({
+  label,
+  hint,
+  onChanged,
+  onEditingComplete,
+  bottomGap = false,
+  controller,
+  focusNode,
+  errorText,
+  autoDispose = false,
+  keyboardType,
+  textInputAction,
+  inputFormatters,
+  testID,
+}: LumaroPasswordTextFieldProps) {
+  const usedController = useTextController(controller, autoDispose);
+  const usedFocusNode = useFocusNode(focusNode, autoDispose);
+  const [obscure, setObscure] = useState(true);
+
+  const eye = (
+    <Pressable
+      testID="password-eye"
+      role="button"
+      accessibilityState={{ checked: !obscure }}
+      onPress={() => setObscure((hidden) => !hidden)}
+      hitSlop={8}
+      style={styles.eye}
+    >
+      {obscure ? <EyeOffIcon size={22} color={AppColors.hint} /> : <EyeIcon size={22} color={AppColors.hint} />}
+    </Pressable>
+  );
+
+  return (
+    <View>
+      {label !== undefined ? <LabelTextField label={label} /> : null}
+      <InputBox
+        testID={testID}
+        controller={usedController}
+        focusNode={usedFocusNode}
+        hint={hint}
+        onChanged={onChanged}
+        onSubmit={onEditingComplete ?? (() => usedFocusNode.nextFocus())}
+        keyboardType={keyboardType !== undefined && SECURE_KEYBOARDS.has(keyboardType) ? keyboardType : 'default'}
+        returnKeyType={textInputAction}
+        inputFormatters={inputFormatters}
+        secure={obscure}
+        textColor={AppColors.slate}
+        errorText={errorText}
+        suffix={eye}
+        inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'password' }}
+      />
+      {bottomGap ? <View style={{ height: 15 }} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  eye: { width: 48, alignItems: 'center', justifyContent: 'center' },
+});
