@@ -5,14 +5,14 @@
  * Only digits are taken: a typed character that is no digit is dropped, and a
  * pasted text is taken only when it reads as a number (its digits are kept).
  */
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, TextInput, View, ViewStyle } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { AppColors } from '@/common/theme/colors';
 import { useControllerText } from '@/ui/widgets/textfield/input_box';
-import { useFocusChain, useFocusNode, useTextController } from '@/ui/widgets/textfield/field_objects';
+import { useAttachedFocusNode, useFocusNode, useTextController } from '@/ui/widgets/textfield/field_objects';
 import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { LabelTextField } from '@/ui/widgets/textfield/label_text_field';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from '@/ui/widgets/textfield/one_time_code_hint';
@@ -85,18 +85,7 @@ export function PinCodeText({
   const value = useControllerText(usedController);
   const input = useRef<TextInput>(null);
 
-  useEffect(() => {
-    usedFocusNode.attach({
-      focus: () => input.current?.focus(),
-      blur: () => input.current?.blur(),
-      canFocus: () => input.current !== null,
-    });
-    return () => {
-      usedFocusNode.setFocused(false);
-      usedFocusNode.attach(undefined);
-    };
-  }, [usedFocusNode]);
-  useFocusChain(usedFocusNode);
+  useAttachedFocusNode(usedFocusNode, input);
 
   const onChangeText = (typed: string) => {
     const before = usedController.text;

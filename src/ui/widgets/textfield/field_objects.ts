@@ -5,7 +5,8 @@
  * what it created itself.
  */
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { FocusChain, FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
@@ -91,6 +92,34 @@ export function useFocusNode(given: FocusNode | undefined, autoDispose: boolean)
 
 const chains = new Map<string, { chain: FocusChain; users: number }>();
 const OUTSIDE_ROUTES = '#outside';
+
+/**
+ * Attaches the native input behind `input` to `node` for as long as the field
+ * is there, and keeps the node in its screen's focus chain. `canFocus` tells
+ * whether the input takes the focus at the moment it is asked.
+ */
+export function useAttachedFocusNode(
+  node: FocusNode,
+  input: RefObject<TextInput | null>,
+  canFocus: () => boolean = () => true,
+): void {
+  const latestCanFocus = useRef(canFocus);
+  useEffect(() => {
+    latestCanFocus.current = canFocus;
+  });
+  useEffect(() => {
+    node.attach({
+      focus: () => input.current?.focus(),
+      blur: () => input.current?.blur(),
+      canFocus: () => input.current !== null && latestCanFocus.current(),
+    });
+    return () => {
+      node.setFocused(false);
+      node.attach(undefined);
+    };
+  }, [node, input]);
+  useFocusChain(node);
+}
 
 /** Puts `node` in the focus chain of the route the field sits in, for as long as the field is there. */
 export function useFocusChain(node: FocusNode): void {

@@ -5,7 +5,7 @@
  * attaches the field's focus node and keeps the node in its screen's focus
  * chain.
  */
-import { ReactNode, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { ReactNode, useCallback, useRef, useSyncExternalStore } from 'react';
 import {
   KeyboardTypeOptions,
   ReturnKeyTypeOptions,
@@ -21,7 +21,7 @@ import { lightTheme } from '@/common/theme/light';
 import { Style } from '@/common/theme/styles';
 import type { TextInputFormatter } from '@/common/utils/input_formatter';
 
-import { useFocusChain } from './field_objects';
+import { useAttachedFocusNode } from './field_objects';
 import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
 
@@ -82,23 +82,7 @@ export function InputBox({
 }: InputBoxProps) {
   const text = useControllerText(controller);
   const input = useRef<TextInput>(null);
-  const enabledRef = useRef(enabled);
-  useEffect(() => {
-    enabledRef.current = enabled;
-  });
-
-  useEffect(() => {
-    focusNode.attach({
-      focus: () => input.current?.focus(),
-      blur: () => input.current?.blur(),
-      canFocus: () => enabledRef.current && input.current !== null,
-    });
-    return () => {
-      focusNode.setFocused(false);
-      focusNode.attach(undefined);
-    };
-  }, [focusNode]);
-  useFocusChain(focusNode);
+  useAttachedFocusNode(focusNode, input, () => enabled);
 
   const onChangeText = (typed: string) => {
     const kept = (inputFormatters ?? []).reduce((value, format) => format(value), typed);
