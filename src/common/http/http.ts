@@ -3,6 +3,7 @@ import axios, { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { appendFormFile, FormFile } from '@/common/platform/form_file';
 import { Global } from '@/config/global';
 import { Settings } from '@/config/settings';
+import { JsonNumber } from '@/models/json_kinds';
 
 import { ErrorInterceptor } from './error_interceptor';
 import { QueryParams, queryString } from './url';
@@ -35,9 +36,26 @@ export enum Method {
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-function jsonText(body: JsonBody): string {
-  return JSON.stringify(body, (_key, value: unknown) => (value === undefined ? null : value));
+/**
+ * The JSON text of a body: keys in their order, an absent value as null, and
+ * a `JsonNumber` as a bare number token with exactly its own digits (an
+ * amount must not pass through a binary float on its way out).
+ */
+function jsonText(value: unknown): string {
+  if (value instanceof JsonNumber) {
+    if (!JSON_NUMBER.test(value.text)) throw new Error(`Not a JSON number: ${value.text}`);
+    return value.text;
+  }
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
+  if (typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON !== 'function') {
+    const members = Object.entries(value).map(([key, member]) => `${JSON.stringify(key)}:${jsonText(member)}`);
+    return `{${members.join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
 }
+
+const JSON_NUMBER = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 /**
  * The one HTTP client of the app. Every request goes to the API server with

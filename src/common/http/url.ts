@@ -19,11 +19,12 @@ export function queryString(params: QueryParams): string {
 
 /**
  * A value from outside, made safe to stand as one segment of a request path:
- * "/", "?", "#" and the like are percent-encoded, and so are the dots of "."
- * and "..", which would otherwise move to another path. Ordinary keys come
- * out unchanged.
+ * "/", "?", "#" and the like are percent-encoded. A segment of "." or ".."
+ * would move to another path, and so would "%2E" (URL parsers read it as a
+ * dot), so their dots go out as "%252E": the server reads the literal text
+ * "%2E", a key that names nothing. Ordinary keys come out unchanged.
  */
 export function pathSegment(value: string): string {
   const encoded = encodeURIComponent(value);
-  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded;
 }
