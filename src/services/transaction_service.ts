@@ -1,0 +1,37 @@
+import type { ApiResponse } from '@/common/http/api_response';
+import { HttpUtils } from '@/common/http/http_utils';
+import { serviceCall } from '@/common/http/service_call';
+import { decodeJson } from '@/models/json_decode';
+
+import { AmountArgument, queryAmount } from './wire_amount';
+
+type Text = string | null | undefined;
+
+/** The kind of a transfer: "payment" when the recipient came from a scanned payment request. */
+export type TransferType = 'payment' | null | undefined;
+
+/** The fee of a transfer, and the transfer of coins from one of the user's accounts to an address. */
+export class TransactionService {
+  /** The reply's "fee" is the fee in units of the token; an amount of none goes out as the bare key. */
+  static getTransferFee(amount: AmountArgument, symbol: string): Promise<ApiResponse<unknown>> {
+    const params = { symbol, amount: queryAmount(amount) };
+    return serviceCall(HttpUtils.get('/transactions/fee', { params }), decodeJson);
+  }
+
+  /**
+   * Sends coins. Sender and recipient addresses are trimmed; the amount is the
+   * text as typed. A reply with "code_status" "sent" means a second-factor code
+   * was sent: repeat the call with the same values and the code.
+   */
+  static sendCoin(
+    amount: Text,
+    code: Text,
+    notes: Text,
+    recipient: Text,
+    sender: Text,
+    type: TransferType,
+  ): Promise<ApiResponse<unknown>> {
+    const data = { sender: sender?.trim(), recipient: recipient?.trim(), amount, notes, code, type };
+    return serviceCall(HttpUtils.post('/v2/coin/send', { data }), decodeJson);
+  }
+}
