@@ -112,6 +112,7 @@ export function PinCodeText({
         onFocus={() => usedFocusNode.setFocused(true)}
         onBlur={() => usedFocusNode.setFocused(false)}
         rootStyle={[styles.row, { justifyContent: alignment, gap: fieldSize / 4 }]}
+        textInputStyle={styles.hiddenInput}
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}
@@ -157,5 +158,7 @@ export function PinCode2FA(props: PinCode2FAProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: AppColors.white },
   cell: { borderWidth: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  // The input lies invisibly over the boxes; its own text must not show through.
+  hiddenInput: { color: AppColors.transparent },
   digit: { fontSize: 18, color: AppColors.darkText, textAlign: 'center' },
 });
