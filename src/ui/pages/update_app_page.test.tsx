@@ -1,10 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { canOpenUrl } from '@/common/platform/open_url';
 import { Global } from '@/config/global';
 import { AppVersion } from '@/models/app_version';
 
 import { UpdateAppPage } from './update_app_page';
+
+jest.mock('@/common/platform/open_url', () => ({ canOpenUrl: jest.fn(async () => false), openUrl: jest.fn() }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -50,5 +53,15 @@ describe('UpdateAppPage', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(restore).toHaveBeenCalledTimes(1);
     expect(Global.appVersion?.updateAvailable).toBe(false);
+  });
+
+  it('shows in its error banner that the store cannot be opened, and is no longer busy', async () => {
+    render(<UpdateAppPage appVersion={new AppVersion({ mandatory: true })} />);
+    await act(async () => fireEvent.press(screen.getByText('Update')));
+    expect(canOpenUrl).toHaveBeenCalled();
+    expect(screen.getByTestId('lumaro-error-alert')).toHaveTextContent(
+      'The store page cannot be opened on this device.',
+    );
+    expect(screen.queryByTestId('lumaro-button-loading')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { Global } from '@/config/global';
 import type { AppVersion } from '@/models/app_version';
 import { useTranslate } from '@/ui/localization';
 import { useOwnViewModel } from '@/ui/view_model_hooks';
+import { LumaroErrorAlert } from '@/ui/widgets/alert/lumaro_error_alert';
 import { BlurredBackground } from '@/ui/widgets/blurred_background';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { CardContainerFlexible } from '@/ui/widgets/card/card_container';
@@ -62,6 +63,11 @@ export function UpdateAppPage({ appVersion }: { appVersion: AppVersion }) {
                 </>
               )}
             </View>
+            {vm.error !== undefined ? (
+              <View style={styles.banner}>
+                <LumaroErrorAlert message={vm.error} />
+              </View>
+            ) : null}
           </View>
         </CardContainerFlexible>
       </View>
@@ -96,4 +102,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   button: { flex: 1 },
   buttonGap: { width: 20 },
+  banner: { alignSelf: 'stretch' },
 });
