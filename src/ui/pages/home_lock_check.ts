@@ -10,7 +10,7 @@ let pushPending = false;
 function lockScreenShown(): boolean {
   if (pushPending) return true;
   if (!navigationRef.isReady()) return false;
-  return navigationRef.getRootState().routes.some((route) => route.name === LOCK_SCREEN_ROUTE);
+  return navigationRef.getRootState()?.routes.some((route) => route.name === LOCK_SCREEN_ROUTE) ?? false;
 }
 
 /** Runs one lock check and pushes the lock screen in a later turn when it is due. */
