@@ -58,7 +58,7 @@ describe('route table', () => {
     ['/contact_transfer_confirmation', new SendCoinViewModel(), true],
     ['/contact_transfer_confirmation', undefined, false],
     ['/contact_add', undefined, true],
-    ['/contact_add', new PaymentContact({ address: 'x' }), true],
+    ['/contact_add', new PaymentContact({ address: 'x', symbol: 'NRV' }), true],
     ['/contact_add', 'x', false],
     ['/contact_edit', 'x', false],
     ['/contact_transfer', undefined, true],
