@@ -1,5 +1,5 @@
 import { DatePicker } from '@quidone/react-native-wheel-picker';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { argb } from '@/common/theme/colors';
@@ -15,6 +15,7 @@ import {
   WHEEL_MAX_DATE,
   WHEEL_MIN_DATE,
 } from '@/ui/widgets/picker/wheel_date';
+import { useWheelStart } from '@/ui/widgets/picker/wheel_start';
 
 export type DatePickerFormProps = {
   initialDate?: Date;
@@ -53,6 +54,8 @@ type DateWheelProps = {
 function DateWheel({ state, onChanged, initialDate }: DateWheelProps) {
   const [date, setDate] = useState(() => clampToWheel(initialDate ?? new Date()));
   const { languageCode } = useAppLocalizations();
+  const container = useRef<View>(null);
+  useWheelStart(container, date, ITEM_HEIGHT);
 
   const turned = ({ date: text }: { date: string }) => {
     const picked = fromWheelText(text);
@@ -63,7 +66,7 @@ function DateWheel({ state, onChanged, initialDate }: DateWheelProps) {
   };
 
   return (
-    <View style={styles.clip} testID="date-wheel">
+    <View ref={container} style={styles.clip} testID="date-wheel">
       <DatePicker
         date={toWheelText(date)}
         onDateChanged={turned}

@@ -1,18 +1,8 @@
 import React, { type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
-
-/** A small solid triangle pointing down: "opens a list". */
-export function ArrowDropDownIcon({ size = 24, color = AppColors.primary }: { size?: number; color?: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID="icon-arrow-drop-down">
-      <Path d="M7 10 L12 15 L17 10 Z" fill={color} />
-    </Svg>
-  );
-}
+import { ArrowDropDownIcon } from '@/ui/widgets/picker/picker_icons';
 
 type PickerFaceProps = {
   text: string;

@@ -9,7 +9,7 @@ import { Global } from '@/config/global';
 import { Countries, type Country } from '@/models/country';
 import { useViewModelState } from '@/ui/view_model_hooks';
 import { CountryDialog } from '@/ui/widgets/picker/country_dialog';
-import { ArrowDropDownIcon } from '@/ui/widgets/picker/picker_face';
+import { ArrowDropDownIcon } from '@/ui/widgets/picker/picker_icons';
 import { useFocusNode, useTextController } from '@/ui/widgets/textfield/field_objects';
 import type { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { InputBox, useControllerText } from '@/ui/widgets/textfield/input_box';
