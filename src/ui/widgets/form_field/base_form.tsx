@@ -8,6 +8,8 @@ import { LabelTextField } from '@/ui/widgets/textfield/label_text_field';
 /** Height of the box that holds a form field's content. */
 export const FORM_BOX_HEIGHT = 51;
 const FORM_BOX_RADIUS = 4;
+/** Shown for a field whose validator rejects its value without saying why (an empty message). */
+export const DEFAULT_FIELD_ERROR = 'Please pick a value!';
 
 export type BaseFormProps = {
   /** The state of the field this frame draws. */
@@ -34,7 +36,7 @@ export function BaseForm({ state, children, borderless, label }: BaseFormProps):
       </View>
       <View style={styles.errorLine}>
         <Text style={styles.errorText} testID="form-error">
-          {error ?? ''}
+          {error === null ? '' : error === '' ? DEFAULT_FIELD_ERROR : error}
         </Text>
       </View>
     </View>

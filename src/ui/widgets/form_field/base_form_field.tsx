@@ -1,5 +1,6 @@
-import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 
+import { useViewModelState } from '@/ui/view_model_hooks';
 import { BaseForm } from '@/ui/widgets/form_field/base_form';
 import { useFormController, useFormValidatesFields } from '@/ui/widgets/form_field/form';
 import { FormFieldState, type AutovalidateMode, type FieldValidator } from '@/ui/widgets/form_field/form_field_state';
@@ -15,14 +16,6 @@ export type BaseFormFieldProps<T> = {
   /** Default 'onUserInteraction': the field validates itself once the user has changed its value. */
   validateMode?: AutovalidateMode;
 };
-
-/** Re-renders the caller after each change of the field state. */
-export function useFieldState<T>(state: FormFieldState<T>): number {
-  return useSyncExternalStore(
-    (listener) => state.addListener(listener),
-    () => state.version,
-  );
-}
 
 /**
  * A form field drawn in the common frame: it registers with the enclosing
@@ -41,7 +34,7 @@ export function BaseFormField<T>({
   useLayoutEffect(() => state.setValidator(validator));
   const form = useFormController();
   useEffect(() => form?.register(state), [form, state]);
-  useFieldState(state);
+  useViewModelState(state);
   const formValidates = useFormValidatesFields();
 
   const validatesNow =

@@ -35,11 +35,6 @@ export class FormController extends ChangeNotifier {
     return valid;
   }
 
-  /** True when every field's validator accepts its value; shows nothing. */
-  get isValid(): boolean {
-    return [...this.fields].every((field) => field.isValid);
-  }
-
   private fieldDidChange(): void {
     this._hasInteractedByUser = [...this.fields].some((field) => field.hasInteractedByUser);
     // The fields re-render (and, when the form validates them, re-validate) after any change.

@@ -14,7 +14,6 @@ export type FieldValidator<T> = (value: T) => string | null | undefined;
 /** What a form and the frame need of a field, whatever its value type. */
 export interface FormFieldHandle {
   readonly errorText: string | null;
-  readonly isValid: boolean;
   readonly hasInteractedByUser: boolean;
   onUserChange: (() => void) | undefined;
   validate(): boolean;
@@ -52,10 +51,6 @@ export class FormFieldState<T> extends ChangeNotifier implements FormFieldHandle
     return this._errorText !== null;
   }
 
-  get isValid(): boolean {
-    return this.findError() === null;
-  }
-
   get hasInteractedByUser(): boolean {
     return this._hasInteractedByUser;
   }
@@ -73,11 +68,6 @@ export class FormFieldState<T> extends ChangeNotifier implements FormFieldHandle
     this.validator = validator;
   }
 
-  /** Sets the value without counting it as the user's change and without a re-render. */
-  setValue(value: T): void {
-    this._value = value;
-  }
-
   /** Runs the validator, stores and shows its finding; true when the value is valid. */
   validate(): boolean {
     this.validateSilently();
@@ -91,14 +81,6 @@ export class FormFieldState<T> extends ChangeNotifier implements FormFieldHandle
    */
   validateSilently(validator: FieldValidator<T> | undefined = this.validator): void {
     this._errorText = this.findError(validator);
-  }
-
-  /** Back to the given value, no error, not changed by the user. */
-  reset(value: T): void {
-    this._value = value;
-    this._errorText = null;
-    this._hasInteractedByUser = false;
-    this.notifyListeners();
   }
 
   private findError(validator: FieldValidator<T> | undefined = this.validator): string | null {

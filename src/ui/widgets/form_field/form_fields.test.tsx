@@ -97,6 +97,16 @@ describe('LumaroTxtField re-validation', () => {
   });
 });
 
+describe('BaseForm', () => {
+  it('names a rejection without a message', () => {
+    const { form } = renderForm(<CheckBoxForm text="I agree" validator={(ticked) => (ticked ? null : '')} />);
+    act(() => {
+      form.validate();
+    });
+    expect(errorLine()).toBe('Please pick a value!');
+  });
+});
+
 describe('CheckBoxForm', () => {
   it('passes false until ticked and again after clearing; its frame draws no border even with an error', () => {
     const validator = jest.fn((ticked: boolean) => (ticked ? null : 'Accept the terms'));
