@@ -52,6 +52,14 @@ export const PEER_USER = {
   phone_verified: false,
   kyc_status: 'unverified',
   created: '2025-02-11T14:00:00Z',
+  /** Answered in a reset by security questions; the demo user has none. */
+  security_questions: JSON.stringify({
+    questions: [
+      { question1: 'What was the name of your first pet?', answer1: 'Rex' },
+      { question2: 'In which city were you born?', answer2: 'Hamburg' },
+      { question3: 'What was the model of your first car?', answer3: 'Golf' },
+    ],
+  }),
 };
 
 /** A customer whose next sign-in demands a new password and PIN. */

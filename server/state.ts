@@ -91,6 +91,19 @@ export type ServerContact = {
 
 export type IssuedCode = { purpose: string; to: string; code: string; at: string };
 
+/** One sign-in of a user, as the security log shows it. */
+export type ServerSecurityEvent = {
+  key: string;
+  user_key: string;
+  ip: string;
+  country: string;
+  agent: string;
+  time: string;
+};
+
+/** A user's authenticator secrets: the one offered by the set-up, and the one confirmed. */
+export type TotpSecrets = { pending: string | null; active: string | null };
+
 export type State = {
   users: ServerUser[];
   /** Bearer token to user key. */
@@ -115,6 +128,10 @@ export type State = {
   /** E-mail addresses and phone numbers proven with a code, as "purpose|recipient". */
   verifiedContacts: Set<string>;
   issuedCodes: IssuedCode[];
+  /** Newest last. */
+  securityEvents: ServerSecurityEvent[];
+  /** By user key. */
+  totpSecrets: Map<string, TotpSecrets>;
 };
 
 /** A stable pseudo address for an account, so that the demo data is the same at every start. */
@@ -129,7 +146,9 @@ export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
 
-function makeUser(u: typeof seed.DEMO_USER & { change_pass_required?: boolean }): ServerUser {
+function makeUser(
+  u: typeof seed.DEMO_USER & { change_pass_required?: boolean; security_questions?: string },
+): ServerUser {
   return {
     key: u.key,
     firstname: u.firstname,
@@ -161,7 +180,7 @@ function makeUser(u: typeof seed.DEMO_USER & { change_pass_required?: boolean })
     totp_setup: false,
     change_pass_required: u.change_pass_required ?? false,
     kyc_status: u.kyc_status,
-    security_questions: null,
+    security_questions: u.security_questions ?? null,
   };
 }
 
@@ -300,5 +319,7 @@ export function createState(): State {
     pendingCodes: new Map(),
     verifiedContacts: new Set(),
     issuedCodes: [],
+    securityEvents: [],
+    totpSecrets: new Map(),
   };
 }

@@ -1,6 +1,7 @@
 import { RouteFamily, ServerContext, sendJson } from '../context';
 import { badRequest } from '../errors';
 import { checkSecret, hashSecret } from '../secrets';
+import { recordSignIn } from '../security_log';
 import * as seed from '../seed';
 import { createAccount, ServerUser } from '../state';
 import {
@@ -107,7 +108,7 @@ function newUser(email: string | null, phone: string | null, password: string, p
 type QuestionSet = { question: string; answer: string }[];
 
 /** The three questions and answers of a security-question text, or null when it is not one. */
-function readQuestions(text: string | null): QuestionSet | null {
+export function readQuestions(text: string | null): QuestionSet | null {
   if (text === null) return null;
   try {
     const list: unknown = JSON.parse(text).questions;
@@ -143,6 +144,7 @@ export const registerAuthRoutes: RouteFamily = (app, ctx) => {
     }
     // A password change is due: the user is told so, and no session is opened.
     if (user.change_pass_required) return sendJson(reply, { user: publicUser(user, null) });
+    recordSignIn(ctx.state, user, request);
     return sendJson(reply, sessionReply(ctx, user));
   });
 

@@ -4,6 +4,7 @@ import { checkSecret } from '../secrets';
 import { ServerUser } from '../state';
 import { bearerToken, bodyValue, endSessions, openSession, publicUser } from '../users';
 import type { FastifyRequest } from 'fastify';
+import { registerUserSettingsRoutes } from './user_settings';
 
 /** The signed-in user, who must be the one the path names. */
 function pathUser(ctx: ServerContext, request: FastifyRequest<{ Params: { key: string } }>): ServerUser {
@@ -34,4 +35,6 @@ export const registerUserRoutes: RouteFamily = (app, ctx) => {
     endSessions(ctx.state, user);
     return sendJson(reply, { user: publicUser(user, openSession(ctx.state, user)) });
   });
+
+  registerUserSettingsRoutes(app, ctx);
 };

@@ -22,6 +22,7 @@ const env: Record<string, string | undefined> = {
   privacyPolicyLink: process.env.EXPO_PUBLIC_PRIVACY_POLICY_LINK,
   avatarBaseUrl: process.env.EXPO_PUBLIC_AVATAR_BASE_URL,
   loginPresetCode: process.env.EXPO_PUBLIC_LOGIN_PRESET_CODE,
+  oldPinPlaceholder: process.env.EXPO_PUBLIC_OLD_PIN_PLACEHOLDER,
 };
 
 function value(name: string, fallback: string): string {
@@ -75,4 +76,6 @@ export const Settings = {
   avatarBaseUrl: value('avatarBaseUrl', 'https://api.norvane.app/avatars/'),
   /** The second-factor code a sign-in sends when the user confirms the code prompt without typing. */
   loginPresetCode: value('loginPresetCode', '517392'),
+  /** The four digits a PIN change sends as the old PIN for a user who has no PIN yet. */
+  oldPinPlaceholder: value('oldPinPlaceholder', '0000'),
 } as const;

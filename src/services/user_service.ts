@@ -1,8 +1,164 @@
+import type { ApiResponse } from '@/common/http/api_response';
+import { HttpUtils } from '@/common/http/http_utils';
+import { replyObject, serviceCall } from '@/common/http/service_call';
+import { pathSegment } from '@/common/http/url';
+import { debugLog } from '@/common/utils/debug_log';
+import { Global } from '@/config/global';
+import { decodeJson } from '@/models/json_decode';
+import { asMapList, readMap } from '@/models/json_kinds';
+import { SecurityEvent } from '@/models/security_event';
+import { User } from '@/models/user';
+
+import type { SecurityQuestionSet } from './auth_service';
 import { UserBankService } from './user_bank_service';
 
+/** An argument that may be absent; absent values go out as JSON null. */
+type Text = string | null | undefined;
+
+/** A second-factor switch; a boolean goes out as the text "true" or "false", as the server takes it. */
+export type SwitchText = 'true' | 'false' | boolean | null | undefined;
+
+function trim(value: Text): Text {
+  return typeof value === 'string' ? value.trim() : value;
+}
+
+function switchText(value: SwitchText): Text {
+  return typeof value === 'boolean' ? String(value) : value;
+}
+
+const v2UserPath = (userKey: string, rest = '') => `/v2/users/${pathSegment(userKey)}${rest}`;
+
+/** Writes the profile and links push, without waiting for either. */
+function startSave(): void {
+  Global.saveProfile().catch((error) => debugLog('Saving the profile failed:', error));
+}
+
 /**
- * The calls on the signed-in user's own data. The bank details, linked card,
- * avatar and identity documents come from `UserBankService`; the profile and
- * security settings join them here.
+ * A call that changes the account. A reply without "user" (or with null)
+ * completes without data and changes nothing; otherwise `apply` takes the
+ * reply's user into the session, the profile is saved, and the reply's user
+ * is the data.
  */
-export class UserService extends UserBankService {}
+function changeAccount(
+  path: string,
+  body: Record<string, Text>,
+  apply: (user: User) => void,
+): Promise<ApiResponse<User>> {
+  return serviceCall(HttpUtils.post(path, { data: body }), (text) => {
+    const json = readMap(replyObject(text), 'user');
+    if (json === undefined) return undefined;
+    const user = User.fromJson(json);
+    apply(user);
+    startSave();
+    return user;
+  });
+}
+
+/** The reply's user becomes the session's; the token stays. */
+function takeUser(user: User): void {
+  Global.profile.user = user;
+}
+
+/**
+ * The calls on the signed-in user's own data: security questions, the
+ * authenticator set-up, the second-factor settings, phone, password, PIN and
+ * personal details, and the security log. The bank details, linked card,
+ * avatar and identity documents come from `UserBankService`.
+ */
+export class UserService extends UserBankService {
+  /** The account's questions, named by its e-mail address or phone number (also for a signed-out user). */
+  static getSecurityQuestions(email: Text, phone: Text): Promise<ApiResponse<unknown>> {
+    const params = { email: trim(email), phone: trim(phone) };
+    return serviceCall(HttpUtils.get('/users/security/questions', { params }), decodeJson);
+  }
+
+  /** Sets the signed-in user's questions; the set goes out as one JSON text. */
+  static setSecurityQuestions(
+    securityQuestions: SecurityQuestionSet | null | undefined,
+  ): Promise<ApiResponse<unknown>> {
+    const body = { security_questions: securityQuestions };
+    return serviceCall(HttpUtils.post('/users/security/questions', { data: body }), decodeJson);
+  }
+
+  /** A new authenticator secret with its provisioning address, under "totp_temp". */
+  static getTotp(userKey: string): Promise<ApiResponse<unknown>> {
+    return serviceCall(HttpUtils.get(`/users/security/totp/${pathSegment(userKey)}`), decodeJson);
+  }
+
+  /** Confirms the authenticator with two successive codes. */
+  static setTotp(token1: Text, token2: Text, userKey: string): Promise<ApiResponse<User>> {
+    return changeAccount(`/users/security/totp/${pathSegment(userKey)}`, { token1, token2 }, takeUser);
+  }
+
+  /**
+   * Saves the second-factor settings. Without a code the server sends one and
+   * the reply has no user: the caller repeats the call with the code. Only the
+   * four second-factor fields of the reply's user are stored.
+   */
+  static updateSecurity(
+    code: Text,
+    loginEnabled: SwitchText,
+    tradeEnabled: SwitchText,
+    /** "EMAIL", "SMS" or "TOTP". */
+    type: Text,
+    userKey: string,
+    withdrawEnabled: SwitchText,
+  ): Promise<ApiResponse<User>> {
+    const body = {
+      type,
+      login_enabled: switchText(loginEnabled),
+      trade_enabled: switchText(tradeEnabled),
+      withdraw_enabled: switchText(withdrawEnabled),
+      code,
+    };
+    return changeAccount(`/users/${pathSegment(userKey)}/security`, body, (user) => {
+      const stored = Global.profile.user;
+      if (stored === undefined) return;
+      stored.two_FA_enabled = user.two_FA_enabled;
+      stored.two_FA_enabled_trade = user.two_FA_enabled_trade;
+      stored.two_FA_enabled_withdraw = user.two_FA_enabled_withdraw;
+      stored.two_FA_type = user.two_FA_type;
+    });
+  }
+
+  /** The new phone number (dialling code and digits) with the code sent to it beforehand. */
+  static changePhone(code: Text, phone: Text, userKey: string): Promise<ApiResponse<User>> {
+    return changeAccount(v2UserPath(userKey, '/phone/update'), { phone: trim(phone), code }, takeUser);
+  }
+
+  /** A password change issues a new session token, which the session takes with the user. */
+  static changePassword(newPassword: Text, oldPassword: Text, userKey: string): Promise<ApiResponse<User>> {
+    const body = { old_password: trim(oldPassword), new_password: trim(newPassword) };
+    return changeAccount(v2UserPath(userKey, '/password/update'), body, (user) => {
+      Global.profile.user = user;
+      Global.profile.token = user.token;
+    });
+  }
+
+  /** Changes the PIN and arms the lock flag, so that the next return to the app asks for the new PIN. */
+  static updatePin(newPin: Text, oldPin: Text, userKey: string): Promise<ApiResponse<User>> {
+    return changeAccount(v2UserPath(userKey, '/pin/update'), { old_pin: oldPin, new_pin: newPin }, (user) => {
+      Global.profile.user = user;
+      Global.showPin = true;
+    });
+  }
+
+  /** Names and e-mail address; a changed address carries the code sent to it beforehand. */
+  static updateProfile(
+    code: Text,
+    email: Text,
+    firstName: Text,
+    lastName: Text,
+    userKey: string,
+  ): Promise<ApiResponse<User>> {
+    const body = { firstname: firstName, lastname: lastName, email: trim(email), code };
+    return changeAccount(v2UserPath(userKey), body, takeUser);
+  }
+
+  /** The signed-in user's security log, in the reply's order. */
+  static getSecurityEvents(): Promise<ApiResponse<SecurityEvent[]>> {
+    return serviceCall(HttpUtils.get('/users/security/events'), (text) =>
+      asMapList(decodeJson(text), SecurityEvent.fromJson),
+    );
+  }
+}
