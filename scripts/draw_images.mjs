@@ -11,6 +11,7 @@ import * as prettier from 'prettier';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { ALERT_DRAWINGS } from './drawings/alert_pictures.mjs';
+import { COIN_DRAWINGS } from './drawings/coin_pictures.mjs';
 import { welcomeBackground } from './drawings/welcome_background.mjs';
 
 const mark = (size, background) => `
@@ -28,6 +29,7 @@ export const DRAWINGS = {
   'assets/images/favicon.png': { width: 64, height: 64, svg: mark(64) },
   'assets/images/welcomebg.png': { width: 828, height: 1792, svg: welcomeBackground(2) },
   ...ALERT_DRAWINGS,
+  ...COIN_DRAWINGS,
 };
 
 export const SVG_FOLDER = 'assets/images/svgs';

@@ -8,6 +8,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
 import { registerContactRoutes } from './routes/contacts';
 import { registerExchangeRoutes } from './routes/exchange';
+import { registerStaticFileRoutes } from './routes/static_files';
 import { registerTestRoutes } from './routes/test_support';
 import { registerTokenRoutes } from './routes/tokens';
 import { registerTransactionRoutes } from './routes/transactions';
@@ -39,6 +40,7 @@ export const API_FAMILIES: RouteFamily[] = [
   registerTransactionRoutes,
   registerExchangeRoutes,
   registerUserDocumentRoutes,
+  registerStaticFileRoutes,
 ];
 
 export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; ctx: ServerContext } {
