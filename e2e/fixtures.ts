@@ -66,3 +66,18 @@ export async function openApp(page: Page, path = '/') {
   await page.goto(path);
   await page.waitForLoadState('networkidle');
 }
+
+/**
+ * Signs a user without a sign-in second factor in at the stand-in server and
+ * stores the session the way the app does, as a previous run would have left it.
+ */
+export async function storeSession(page: Page, email = 'jonas@norvane.test', password = 'Peer1234!') {
+  const response = await fetch(`${serverUrl}/v2/users/login?lang=en`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, phone: null, password, code: null, playerid: null }),
+  });
+  const { user } = await response.json();
+  const profile = JSON.stringify({ user, token: user.token, theme: null, locale: null });
+  await page.addInitScript((record) => window.sessionStorage.setItem('n-wallet-profile', record), profile);
+}

@@ -9,7 +9,8 @@ const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4310);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4311);
 const serverUrl = `http://127.0.0.1:${serverPort}`;
 const appUrl = `http://127.0.0.1:${appPort}`;
-const outDir = 'dist/web-e2e';
+// A build is made for one server address: runs on other ports (side by side) keep their own.
+const outDir = serverPort === 4310 ? 'dist/web-e2e' : `dist/web-e2e-${serverPort}`;
 
 if (!process.env.E2E_SKIP_BUILD) {
   rmSync(outDir, { recursive: true, force: true });

@@ -1,22 +1,4 @@
-import { expect, openApp, serverUrl, test } from '../fixtures';
-
-/** Signs the peer user in at the stand-in server and stores the session the way the app does. */
-async function storeSession(page: import('@playwright/test').Page) {
-  const response = await fetch(`${serverUrl}/v2/users/login?lang=en`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      email: 'jonas@norvane.test',
-      phone: null,
-      password: 'Peer1234!',
-      code: null,
-      playerid: null,
-    }),
-  });
-  const { user } = await response.json();
-  const profile = JSON.stringify({ user, token: user.token, theme: null, locale: null });
-  await page.addInitScript((record) => window.sessionStorage.setItem('n-wallet-profile', record), profile);
-}
+import { expect, openApp, storeSession, test } from '../fixtures';
 
 test.describe('welcome page', () => {
   test('its buttons open registration and sign-in above it, and back returns to it', async ({ page }) => {
@@ -33,12 +15,12 @@ test.describe('welcome page', () => {
     expect(l!.x - (r!.x + r!.width)).toBeCloseTo(15, 0);
     expect(r!.width).toBeCloseTo(l!.width, 0);
 
-    for (const [button, route] of [
-      [register, '/register'],
-      [login, '/login'],
+    for (const [button, shown] of [
+      [register, page.getByTestId('register-page')],
+      [login, page.getByTestId('login-page')],
     ] as const) {
       await button.click();
-      await expect(page.getByTestId('not-built-page').getByText(route, { exact: true })).toBeVisible();
+      await expect(shown).toBeVisible();
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(welcome).toBeVisible();
     }

@@ -11,9 +11,14 @@ import { Account, Transaction } from '@/models/account';
 import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
 import { HomePage } from '@/ui/pages/home_page';
+import { LockScreenAfterResume } from '@/ui/pages/lock_screen_after_resume';
+import { LoginPage } from '@/ui/pages/login_page';
 import { NotBuiltPage } from '@/ui/pages/not_built_page';
+import { RegisterPage } from '@/ui/pages/register_page';
+import { ResetPasswordAndPin } from '@/ui/pages/reset_password_and_pin';
 import { UpdateAppPage } from '@/ui/pages/update_app_page';
 import { WelcomePage } from '@/ui/pages/welcome_page';
+import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
 import { MirrorViewModel } from '@/view_models/mirror_viewmodel';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
@@ -77,10 +82,10 @@ const isTextOrNone = (argument: unknown): argument is string | undefined => isNo
 export const routeTable: RouteTable = {
   [Routes.root]: plain(() => <SignInStatusView />),
   [Routes.welcome]: plain(() => <WelcomePage />),
-  [Routes.login]: comingSoon(Routes.login),
-  [Routes.register]: comingSoon(Routes.register),
+  [Routes.login]: plain(() => <LoginPage />),
+  [Routes.register]: plain(() => <RegisterPage />),
   [Routes.home]: plain(() => <HomePage />),
-  [Routes.lockScreen]: comingSoon(Routes.lockScreen),
+  [Routes.lockScreen]: plain(() => <LockScreenAfterResume controller={new TextEditingController()} />),
   [Routes.forgetPassword]: comingSoon(Routes.forgetPassword),
   [Routes.forgetPin]: comingSoon(Routes.forgetPin),
   [Routes.forgetSecurityQuestions]: comingSoon(Routes.forgetSecurityQuestions),
@@ -112,7 +117,9 @@ export const routeTable: RouteTable = {
   [Routes.contactEdit]: comingSoonChecked(Routes.contactEdit, instanceOf(Contact)),
   [Routes.contactSend]: comingSoonChecked(Routes.contactSend, instanceOf(Contact)),
   [Routes.contactQrScan]: comingSoon(Routes.contactQrScan),
-  [Routes.passwordPinReset]: comingSoonChecked(Routes.passwordPinReset, isResetArgument),
+  [Routes.passwordPinReset]: checked(isResetArgument, ({ email, code }) => (
+    <ResetPasswordAndPin email={email} code={code} />
+  )),
   [Routes.accountDisplay]: comingSoon(Routes.accountDisplay),
   [Routes.contactTransfer]: comingSoonChecked(Routes.contactTransfer, isTextOrNone),
   [Routes.contactTransferConfirmation]: comingSoonChecked(

@@ -1,0 +1,51 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from '../fixtures';
+
+const DEMO = { email: 'demo@norvane.test', password: 'Demo1234!', pin: '1234' };
+
+async function typePassword(page: Page, email: string, password: string) {
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByPlaceholder('Email address').fill(email);
+  await page.getByTestId('login-email-next').click();
+  await page.getByTestId('login-email-password').fill(password);
+  await page.getByTestId('login-email-submit').click();
+}
+
+test.describe('sign-in by e-mail', () => {
+  test('with the second-factor code the server sends, it arrives at home; a restart meets the lock screen', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page);
+    await typePassword(page, DEMO.email, DEMO.password);
+    await expect(page.getByText('Enter your verification code')).toBeVisible();
+    const { code } = await server.lastCode();
+    await page.keyboard.type(code);
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByText('Mira Castell')).toBeVisible();
+    await page.screenshot({ path: 'artifacts/e2e/screenshots/sign-in - home.png' });
+
+    // A reload is a restart of the app: the stored session comes back locked.
+    await page.reload();
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
+    await page.screenshot({ path: 'artifacts/e2e/screenshots/sign-in - lock screen.png' });
+    await page.keyboard.type(DEMO.pin);
+    await page.getByTestId('lock-screen-login').click();
+    await expect(page.getByTestId('lock-screen')).toBeHidden();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    await page.getByTestId('sign-out').click();
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
+  });
+
+  test('a wrong password shows the server message under the form', async ({ page }) => {
+    await openApp(page);
+    await typePassword(page, DEMO.email, 'Wrong1234!');
+    // Both tabs of the form share the message; the e-mail tab is the one in view.
+    await expect(page.getByTestId('lumaro-error-alert').first()).toHaveText(/password is not correct/i);
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+  });
+});
