@@ -87,6 +87,30 @@ export const RESET_USER = {
   change_pass_required: true,
 };
 
+/** A customer who signs in by phone; the second factor comes by SMS. */
+export const SMS_USER = {
+  key: 'usr-sms-0004',
+  firstname: 'Wei',
+  lastname: 'Chen',
+  email: 'wei@norvane.test',
+  phone: '+8613912345678',
+  password: 'Phone1234!',
+  pin: '2468',
+  role: 1,
+  country: 'CN',
+  chatname: 'wei',
+  referrer: 'NRVREF04',
+  bankreference: 'NRV-1004',
+  two_FA_enabled: true,
+  two_FA_enabled_trade: false,
+  two_FA_enabled_withdraw: false,
+  two_FA_type: 'SMS',
+  email_verified: true,
+  phone_verified: true,
+  kyc_status: 'unverified',
+  created: '2025-11-02T03:00:00Z',
+};
+
 /** The tokens the service supports; the mirrored tokens end in "N". */
 export const TOKENS = [
   { symbol: 'NRV', name: 'Norvane Token', description: "The service's own token." },

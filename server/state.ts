@@ -257,7 +257,12 @@ function history(accounts: ServerAccount[], ownerKey: string): ServerTransaction
 }
 
 export function createState(): State {
-  const users = [makeUser(seed.DEMO_USER), makeUser(seed.PEER_USER), makeUser(seed.RESET_USER)];
+  const users = [
+    makeUser(seed.DEMO_USER),
+    makeUser(seed.PEER_USER),
+    makeUser(seed.RESET_USER),
+    makeUser(seed.SMS_USER),
+  ];
   const accounts = users.flatMap((u) =>
     seed.TOKENS.map((t) => createAccount(u.key, t.symbol, u.created, seed.BALANCES[u.key]?.[t.symbol])),
   );

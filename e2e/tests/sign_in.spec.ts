@@ -49,3 +49,20 @@ test.describe('sign-in by e-mail', () => {
     await expect(page.getByTestId('home-page')).toHaveCount(0);
   });
 });
+
+test('sign-in by phone, with the code sent by SMS, arrives at home', async ({ page, server }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByText('Phone', { exact: true }).click();
+  // China (86) is the preset dialling code.
+  await page.getByPlaceholder('Phone number').fill('13912345678');
+  await page.getByTestId('login-phone-next').click();
+  await page.getByTestId('login-phone-password').fill('Phone1234!');
+  await page.getByTestId('login-phone-submit').click();
+  await expect(page.getByText('Enter your verification code')).toBeVisible();
+  const sent = await server.lastCode();
+  expect(sent.to).toBe('8613912345678');
+  await page.keyboard.type(sent.code);
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByText('Wei Chen')).toBeVisible();
+});
