@@ -10,6 +10,9 @@ import { Global } from '@/config/global';
 import { Account, Transaction } from '@/models/account';
 import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
+import { ForgetPasswordPage } from '@/ui/pages/forget_password_page';
+import { ForgetPINPage } from '@/ui/pages/forget_pin_page';
+import { ForgetSecurityQuestionsPage } from '@/ui/pages/forget_security_questions_page';
 import { HomePage } from '@/ui/pages/home_page';
 import { LockScreenAfterResume } from '@/ui/pages/lock_screen_after_resume';
 import { LoginPage } from '@/ui/pages/login_page';
@@ -86,9 +89,9 @@ export const routeTable: RouteTable = {
   [Routes.register]: plain(() => <RegisterPage />),
   [Routes.home]: plain(() => <HomePage />),
   [Routes.lockScreen]: plain(() => <LockScreenAfterResume controller={new TextEditingController()} />),
-  [Routes.forgetPassword]: comingSoon(Routes.forgetPassword),
-  [Routes.forgetPin]: comingSoon(Routes.forgetPin),
-  [Routes.forgetSecurityQuestions]: comingSoon(Routes.forgetSecurityQuestions),
+  [Routes.forgetPassword]: plain(() => <ForgetPasswordPage />),
+  [Routes.forgetPin]: plain(() => <ForgetPINPage />),
+  [Routes.forgetSecurityQuestions]: plain(() => <ForgetSecurityQuestionsPage />),
   [Routes.accountDetail]: comingSoonChecked(Routes.accountDetail, isText),
   [Routes.accountQr]: comingSoonChecked(Routes.accountQr, instanceOf(Account)),
   [Routes.accountWithdraw]: comingSoon(Routes.accountWithdraw),
