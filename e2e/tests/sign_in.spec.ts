@@ -41,6 +41,22 @@ test.describe('sign-in by e-mail', () => {
     await expect(page.getByTestId('welcome-page')).toBeVisible();
   });
 
+  test('a wrong code is refused with the server message; the right one then signs in', async ({ page, server }) => {
+    await openApp(page);
+    await typePassword(page, DEMO.email, DEMO.password);
+    await expect(page.getByText('Enter your verification code')).toBeVisible();
+    await page.keyboard.type('000000');
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('lumaro-error-alert').first()).toBeVisible();
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+    // Within the code window the next press asks for the code again without a new request.
+    await page.getByTestId('login-email-submit').click();
+    await expect(page.getByText('Enter your verification code')).toBeVisible();
+    await page.keyboard.type((await server.lastCode()).code);
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
   test('a wrong password shows the server message under the form', async ({ page }) => {
     await openApp(page);
     await typePassword(page, DEMO.email, 'Wrong1234!');
