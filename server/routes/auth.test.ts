@@ -61,4 +61,20 @@ describe('stand-in authentication routes', () => {
     const again = await post('/users/verificationcode/get', { email: body.email, phone: null, type: 'register_email' });
     expect(again.json().error.message).toBe('This e-mail address is already registered.');
   });
+
+  it('resets password and PIN only for the demanded reset, with the old password as the code', async () => {
+    const body = { email: RESET_USER.email, code: RESET_USER.password, pin: '1357', password: 'Brand9new' };
+    expect((await post('/users/passwordpin/reset', { ...body, code: 'Wrong1234!' })).statusCode).toBe(400);
+    const done = await post('/users/passwordpin/reset', body);
+    expect(done.json().user).toMatchObject({
+      key: RESET_USER.key,
+      change_pass_required: false,
+      token: expect.any(String),
+    });
+    // Done once: the new password now signs in, and the reset is not open any more.
+    const again = await post('/users/passwordpin/reset', { ...body, code: 'Brand9new' });
+    expect(again.json().error.message).toBe('No password change is due for this account.');
+    const peer = await post('/users/passwordpin/reset', { ...body, email: PEER_USER.email, code: PEER_USER.password });
+    expect(peer.statusCode).toBe(400);
+  });
 });

@@ -239,6 +239,8 @@ export const registerAuthRoutes: RouteFamily = (app, ctx) => {
     const user = email === null ? undefined : findByEmail(ctx.state, email);
     // "code" is the password the user signed in with when the reset was demanded.
     if (!user || !checkSecret(bodyText(request.body, 'code'), user.passwordHash)) throw badRequest(WRONG_LOGIN);
+    // Only a reset the sign-in demanded: otherwise the password alone would replace the PIN.
+    if (!user.change_pass_required) throw badRequest('No password change is due for this account.');
     const password = checkNewPassword(bodyText(request.body, 'password'));
     const pin = checkNewPin(bodyValue(request.body, 'pin'));
     user.passwordHash = hashSecret(password);

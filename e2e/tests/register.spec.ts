@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from '../fixtures';
+
+type Server = Parameters<Parameters<typeof test>[2]>[0]['server'];
+
+/** Fills a field once its step has slid fully into view (as a user could). */
+async function fillInView(page: Page, testId: string, value: string) {
+  const field = page.getByTestId(testId);
+  await expect(field).toBeInViewport({ ratio: 1 });
+  await field.fill(value);
+}
+
+/** Opens the registration page from the welcome page. */
+async function openRegistration(page: Page) {
+  await openApp(page);
+  await page.getByTestId('welcome-page').getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByTestId('register-page')).toBeVisible();
+}
+
+/** The code the server issues next for the purpose and recipient (waiting for the request to arrive). */
+async function issuedCode(server: Server, purpose: string, to: RegExp, { after }: { after?: string } = {}) {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const last = await server.lastCode().catch(() => undefined);
+      if (last === undefined || last.purpose !== purpose || !to.test(last.to) || last.code === after) return false;
+      code = last.code;
+      return true;
+    })
+    .toBe(true);
+  return code;
+}
+
+/** Steps 2 and 3, then the register button, the success dialog and its countdown. */
+async function finishRegistration(page: Page, form: 'email' | 'phone') {
+  const id = (name: string) => page.getByTestId(`register-${form}-${name}`);
+  await fillInView(page, `register-${form}-password`, 'Fresh1pw');
+  await id('password-confirmation').fill('Fresh1pw');
+  await page.screenshot({ path: `artifacts/e2e/screenshots/tmp-${form}-2.png` });
+  await id('password-next').click();
+
+  const register = id('register');
+  await fillInView(page, `register-${form}-pin`, '2468');
+  await id('pin-confirmation').fill('2468');
+  await expect(register).toBeDisabled(); // the terms are not accepted yet
+  // The check box itself, left of the text with its link.
+  await page
+    .getByTestId('register-page')
+    .getByRole('checkbox')
+    .last()
+    .click({ position: { x: 24, y: 24 } });
+  await expect(register).toBeEnabled();
+  await page.screenshot({ path: `artifacts/e2e/screenshots/tmp-${form}-3.png` });
+  await register.click();
+
+  const dialog = page.getByTestId('custom-alert-dialog');
+  await expect(dialog.getByText('Registration complete')).toBeVisible();
+  await expect(dialog.getByText(/Your account has been created/)).toBeVisible();
+  await page.screenshot({ path: `artifacts/e2e/screenshots/tmp-${form}-dialog.png` });
+  // The dialog closes itself after five seconds, and the page with it.
+  await expect(dialog).toHaveCount(0, { timeout: 8_000 });
+  await expect(page.getByTestId('register-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test.describe('registration', () => {
+  test('by e-mail: code, password, PIN and terms lead to the home screen; the session survives a reload', async ({
+    page,
+    server,
+  }) => {
+    await openRegistration(page);
+    await page.getByTestId('register-email').fill('newcomer@example.com');
+    await page.getByTestId('register-email-next').click();
+    const code = await issuedCode(server, 'register_email', /newcomer@example\.com/);
+
+    // Only the selected tab shows from step 1 on.
+    await expect(page.getByRole('tab', { name: 'Phone' })).toHaveCount(0);
+    await fillInView(page, 'register-email-code', code);
+    await page.getByTestId('register-email-code-next').click();
+    await finishRegistration(page, 'email');
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+
+    const register = (await server.requests()).find((r) => r.url.startsWith('/users/register'));
+    expect(register?.authorization).toBeNull();
+    expect(register?.body).toEqual({
+      email: 'newcomer@example.com',
+      phone: null,
+      password: 'Fresh1pw',
+      pin: '2468',
+      playerid: expect.any(String),
+    });
+
+    // A restart restores the session and meets the lock screen.
+    await page.reload();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByTestId('welcome-page')).toHaveCount(0);
+    await expect(page.getByTestId('lock-screen').or(page.getByText('/lock_screen', { exact: true }))).toBeVisible();
+  });
+
+  test('by phone: the resend button sends a new code and waits; the last code registers', async ({ page, server }) => {
+    await openRegistration(page);
+    await page.getByRole('tab', { name: 'Phone' }).click();
+    await page.getByTestId('register-phone').fill('15112345678');
+    await page.getByTestId('register-phone-next').click();
+    const first = await issuedCode(server, 'register_phone', /15112345678$/);
+
+    const resend = page.getByRole('button', { name: 'Resend code' });
+    // The code field takes the focus once its step is in place.
+    await expect(page.getByTestId('register-phone-code')).toBeFocused();
+    await expect(page.getByTestId('register-phone-code')).toBeInViewport({ ratio: 1 });
+    await resend.click();
+    await expect(resend).toBeDisabled();
+    await expect(resend).toContainText(/\d+s/);
+    await page.screenshot({ path: `artifacts/e2e/screenshots/tmp-phone-1.png` });
+    const second = await issuedCode(server, 'register_phone', /15112345678$/, { after: first });
+    expect((await server.requests()).filter((r) => r.url.startsWith('/users/verificationcode/get'))).toHaveLength(2);
+
+    // The first code was replaced by the second.
+    await page.getByTestId('register-phone-code').fill(first);
+    await page.getByTestId('register-phone-code-next').click();
+    await expect(page.getByRole('alert')).toContainText('not correct');
+    await page.getByTestId('register-phone-code').fill(second);
+    await page.getByTestId('register-phone-code-next').click();
+    await finishRegistration(page, 'phone');
+  });
+
+  test('an e-mail address already registered shows the server message in the banner', async ({ page }) => {
+    await openRegistration(page);
+    await page.getByTestId('register-email').fill('jonas@norvane.test');
+    await page.getByTestId('register-email-next').click();
+    await expect(page.getByRole('alert')).toHaveText('This e-mail address is already registered.');
+    await expect(page.getByTestId('register-email-code')).not.toBeInViewport();
+  });
+
+  test('the back arrow follows the steps with the values kept; at step 0 it closes the page', async ({
+    page,
+    server,
+  }) => {
+    await openRegistration(page);
+    const field = (name: string) => page.getByTestId(`register-email${name}`);
+    await field('').fill('steps@example.com');
+    await field('-next').click();
+    // The field of the new step takes the focus, and its step stays in place.
+    await expect(field('-code')).toBeFocused();
+    await expect(field('-code')).toBeInViewport({ ratio: 1 });
+    await field('-code').fill(await issuedCode(server, 'register_email', /steps@/));
+    await field('-code-next').click();
+    await fillInView(page, 'register-email-password', 'Fresh1pw');
+    await field('-password-confirmation').fill('Fresh1pw');
+    await field('-password-next').click();
+    await expect(field('-pin')).toBeInViewport({ ratio: 1 });
+
+    const back = page.getByTestId('register-page').getByRole('button', { name: 'Back' });
+    await back.click(); // step 3 -> 2
+    await expect(field('-password')).toBeInViewport({ ratio: 1 });
+    await expect(field('-password')).toHaveValue('Fresh1pw');
+    await back.click(); // step 2 -> 0
+    await expect(field('')).toBeInViewport({ ratio: 1 });
+    await expect(field('')).toHaveValue('steps@example.com');
+    await expect(page.getByRole('tab', { name: 'Phone' })).toBeVisible();
+    await back.click();
+    await expect(page.getByTestId('register-page')).toHaveCount(0);
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
+  });
+});
