@@ -100,6 +100,11 @@ test.describe('registration', () => {
 
   test('by phone: the resend button sends a new code and waits; the last code registers', async ({ page, server }) => {
     await openRegistration(page);
+    // A change of tab discards what was typed.
+    await page.getByTestId('register-email').fill('typed@example.com');
+    await page.getByRole('tab', { name: 'Phone' }).click();
+    await page.getByRole('tab', { name: 'Email' }).click();
+    await expect(page.getByTestId('register-email')).toHaveValue('');
     await page.getByRole('tab', { name: 'Phone' }).click();
     await page.getByTestId('register-phone').fill('15112345678');
     await page.getByTestId('register-phone-next').click();
