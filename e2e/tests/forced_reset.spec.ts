@@ -39,7 +39,7 @@ test('a sign-in that demands a new password and PIN: the reset signs in, and onl
   await expect(reset.getByText('The PIN must be 4 digits')).toBeVisible();
   const sent = () => server.requests().then((all) => all.filter((r) => r.url.startsWith('/users/passwordpin/reset')));
   expect(await sent()).toHaveLength(0);
-  await page.screenshot({ path: `artifacts/e2e/screenshots/tmp-reset.png` });
+  await page.screenshot({ path: `artifacts/e2e/screenshots/forced reset - a short PIN refused.png` });
 
   await page.getByTestId('reset-pin').fill('1357');
   await page.getByTestId('reset-pin-confirmation').fill('1357');

@@ -37,7 +37,7 @@ async function finishRegistration(page: Page, form: 'email' | 'phone') {
   const id = (name: string) => page.getByTestId(`register-${form}-${name}`);
   await fillInView(page, `register-${form}-password`, 'Fresh1pw');
   await id('password-confirmation').fill('Fresh1pw');
-  await page.screenshot({ path: `artifacts/e2e/screenshots/tmp-${form}-2.png` });
+  await page.screenshot({ path: `artifacts/e2e/screenshots/registration by ${form} - password step.png` });
   await id('password-next').click();
 
   const register = id('register');
@@ -51,13 +51,13 @@ async function finishRegistration(page: Page, form: 'email' | 'phone') {
     .last()
     .click({ position: { x: 24, y: 24 } });
   await expect(register).toBeEnabled();
-  await page.screenshot({ path: `artifacts/e2e/screenshots/tmp-${form}-3.png` });
+  await page.screenshot({ path: `artifacts/e2e/screenshots/registration by ${form} - PIN and terms step.png` });
   await register.click();
 
   const dialog = page.getByTestId('custom-alert-dialog');
   await expect(dialog.getByText('Registration complete')).toBeVisible();
   await expect(dialog.getByText(/Your account has been created/)).toBeVisible();
-  await page.screenshot({ path: `artifacts/e2e/screenshots/tmp-${form}-dialog.png` });
+  await page.screenshot({ path: `artifacts/e2e/screenshots/registration by ${form} - success dialog.png` });
   // The dialog closes itself after five seconds, and the page with it.
   await expect(dialog).toHaveCount(0, { timeout: 8_000 });
   await expect(page.getByTestId('register-page')).toHaveCount(0);
@@ -117,7 +117,7 @@ test.describe('registration', () => {
     await resend.click();
     await expect(resend).toBeDisabled();
     await expect(resend).toContainText(/\d+s/);
-    await page.screenshot({ path: `artifacts/e2e/screenshots/tmp-phone-1.png` });
+    await page.screenshot({ path: `artifacts/e2e/screenshots/registration by phone - resend wait.png` });
     const second = await issuedCode(server, 'register_phone', /15112345678$/, { after: first });
     expect((await server.requests()).filter((r) => r.url.startsWith('/users/verificationcode/get'))).toHaveLength(2);
 

@@ -145,9 +145,13 @@ const styles = StyleSheet.create({
   input: {
     ...lightTheme.input.text,
     flex: 1,
+    // A browser input is as wide as its default size otherwise, and would slide under a suffix such as the resend button.
+    minWidth: 0,
     minHeight: lightTheme.input.minHeight - 2,
     paddingHorizontal: lightTheme.input.contentPaddingHorizontal,
     paddingVertical: lightTheme.input.contentPaddingVertical,
+    // The box draws the field's outline; a browser's own focus ring on the inner input would cut across it.
+    outlineWidth: 0,
   },
   error: { ...lightTheme.input.error, marginTop: 6, paddingHorizontal: 12 },
 });
