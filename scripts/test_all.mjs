@@ -1,7 +1,7 @@
 // Every check and test of the project, then one closing line "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-import { run } from './processes.mjs';
+import { EXPO_ENV, run } from './processes.mjs';
 
 mkdirSync('artifacts', { recursive: true });
 const failedSteps = [];
@@ -15,9 +15,19 @@ async function step(name, command, args, options) {
   return code;
 }
 
-await step('type check', 'npx', ['tsc', '--noEmit']);
-await step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
-await step('layer check', 'npx', ['depcruise', 'src', 'server', '--config', '.dependency-cruiser.cjs']);
+/** A check of the whole tree counts as one test of the run. */
+async function check(name, command, args, options) {
+  if ((await step(name, command, args, options)) === 0) passed += 1;
+  else failed += 1;
+}
+
+await check('type check', 'npx', ['tsc', '--noEmit']);
+await check('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+await check('layer check', 'npx', ['depcruise', 'src', 'server', '--config', '.dependency-cruiser.cjs']);
+// The phone bundle, compiled to Hermes bytecode: catches what only the native build imports.
+await check('phone bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist/android-check'], {
+  env: EXPO_ENV,
+});
 
 rmSync('artifacts/jest.json', { force: true });
 await step('unit and component tests', 'npx', ['jest', '--ci', '--json', '--outputFile', 'artifacts/jest.json'], {
