@@ -20,8 +20,13 @@ export const PROFILE_RECORD = 'n-wallet-profile';
 /** The locale used when the device prefers neither English nor Chinese. */
 export const ENGLISH: DeviceLocale = { languageTag: 'en', languageCode: 'en', regionCode: null };
 
+/** The lower-case language of a locale, from its tag when the platform gives no code. */
+function languageOf(locale: DeviceLocale): string {
+  return (locale.languageCode ?? locale.languageTag.split('-')[0]).toLowerCase();
+}
+
 function isAppLanguage(locale: DeviceLocale): boolean {
-  const code = (locale.languageCode ?? locale.languageTag.split('-')[0]).toLowerCase();
+  const code = languageOf(locale);
   return code === 'en' || code === 'zh';
 }
 
@@ -67,7 +72,7 @@ export class Global {
     }
     this.locale = locales?.find(isAppLanguage) ?? ENGLISH;
     this.supportedLocales = locales ?? [];
-    this.languageCode = (this.locale.languageCode ?? '').toLowerCase() === 'zh' ? 'zh-cn' : 'en';
+    this.languageCode = languageOf(this.locale) === 'zh' ? 'zh-cn' : 'en';
     HttpUtils.init(this.languageCode);
     this.appVersion = await BuildInfo.instance.shouldUpdate();
     try {

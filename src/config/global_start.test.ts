@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import * as Localization from 'expo-localization';
 import { OneSignal } from 'react-native-onesignal';
 
-import { BuildInfo, versionNumber } from '@/common/locale/build_info';
+import { BuildInfo, isNewerVersion } from '@/common/locale/build_info';
 import { Global, PROFILE_RECORD } from '@/config/global';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
@@ -36,15 +36,13 @@ beforeEach(() => {
 });
 
 const locales = (...tags: string[]) =>
-  jest
-    .mocked(Localization.getLocales)
-    .mockReturnValue(
-      tags.map((tag) => ({
-        languageTag: tag,
-        languageCode: tag.split('-')[0],
-        regionCode: tag.split('-').at(-1),
-      })) as never,
-    );
+  jest.mocked(Localization.getLocales).mockReturnValue(
+    tags.map((tag) => ({
+      languageTag: tag,
+      languageCode: tag.split('-')[0],
+      regionCode: tag.split('-').at(-1),
+    })) as never,
+  );
 
 /** Stores a signed-in session for the demo user, as a previous run of the app would have. */
 function storeDemoSession(): string {
@@ -70,6 +68,15 @@ describe('start-up', () => {
     expect(Global.languageCode).toBe(lang);
     expect(Global.supportedLocales.map((l) => l.languageTag)).toEqual(tags);
     expect(ctx.requests.at(-1)!.url).toContain(`lang=${lang}`);
+  });
+
+  it('reads the language from the tag when the platform gives no language code', async () => {
+    jest
+      .mocked(Localization.getLocales)
+      .mockReturnValue([{ languageTag: 'zh-TW', languageCode: null, regionCode: 'TW' }] as never);
+    await Global.init();
+    expect(Global.locale?.languageTag).toBe('zh-TW');
+    expect(Global.languageCode).toBe('zh-cn');
   });
 
   it('restores a stored session, refreshing the PIN flag, and loads the tokens', async () => {
@@ -126,6 +133,16 @@ describe('start-up', () => {
     expect(ctx.requests.map((r) => r.url.split('?')[0])).toEqual(['/version']);
   });
 
+  it.each([
+    ['1.1', true],
+    [12, true],
+    ['1.0.5', false],
+    ['1.0.5b', false],
+  ])('with 1.0.5 installed and %p on the server, an update due is %s', async (version, due) => {
+    ctx.state.appVersion.version = version as string;
+    expect((await BuildInfo.instance.shouldUpdate()).updateAvailable).toBe(due);
+  });
+
   it('checks the version once per process', async () => {
     await BuildInfo.instance.shouldUpdate();
     await BuildInfo.instance.shouldUpdate();
@@ -134,14 +151,23 @@ describe('start-up', () => {
   });
 });
 
-describe('versionNumber', () => {
+describe('isNewerVersion', () => {
   it.each([
-    ['1.2.10', 1210],
-    ['1.3.0', 130],
-    ['12', 12],
-    ['1.0.x', 0],
-    ['', 0],
-  ])('%s -> %d', (text, n) => {
-    expect(versionNumber(text)).toBe(n);
+    ['1.2.10', '1.3.0', true],
+    ['1.3.0', '1.2.10', false],
+    ['1.0.4', '1.0.5', true],
+    ['1.0.5', '1.0.5', false],
+    ['1.0.5', '1.1', true],
+    ['1.0', '1.0.0', false],
+    ['1.0', '1.0.1', true],
+    ['1.0.5', '1.0.05', false],
+    ['1.0.5', '12', true],
+    ['1.0.5', '1.0.5b', false],
+    ['1.0.x', '2.0.0', false],
+    ['1.0.5', '', false],
+    ['1.0.5', '1..6', false],
+    ['1.0.99999999999999999998', '1.0.99999999999999999999', true],
+  ])('installed %s, server %s: update due %s', (installed, server, due) => {
+    expect(isNewerVersion(installed, server)).toBe(due);
   });
 });

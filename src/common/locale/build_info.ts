@@ -3,10 +3,32 @@ import { debugLog } from '@/common/utils/debug_log';
 import { AppVersion } from '@/models/app_version';
 import { CommonService } from '@/services/common_service';
 
-/** A version text as one whole number: the dots removed, read in base ten; anything else counts as 0. */
-export function versionNumber(version: string | null | undefined): number {
-  const digits = (version ?? '').replace(/\./g, '');
-  return /^\d+$/.test(digits) ? Number(digits) : 0;
+/** The dot-separated parts of a version, or none when a part is not a whole number. */
+function versionParts(version: string): string[] | undefined {
+  const parts = version.split('.').map((part) => part.replace(/^0+(?=\d)/, ''));
+  return parts.every((part) => /^\d+$/.test(part)) ? parts : undefined;
+}
+
+/** Compares two whole numbers written in decimal without leading zeros, however long. */
+function compareWhole(a: string, b: string): number {
+  return a.length !== b.length ? a.length - b.length : a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * Whether the server's release is newer than the installed one: the parts are
+ * compared as numbers from the left, a missing part counting as 0, so 1.3.0 is
+ * newer than 1.2.10. A version with a part that is not a whole number (such as
+ * "1.0.5b") never makes an update due.
+ */
+export function isNewerVersion(installed: string, server: string): boolean {
+  const mine = versionParts(installed);
+  const theirs = versionParts(server);
+  if (mine === undefined || theirs === undefined) return false;
+  for (let i = 0; i < Math.max(mine.length, theirs.length); i++) {
+    const order = compareWhole(mine[i] ?? '0', theirs[i] ?? '0');
+    if (order !== 0) return order < 0;
+  }
+  return false;
 }
 
 /**
@@ -44,7 +66,7 @@ export class BuildInfo {
       if (response.isError || server === undefined || server.version === undefined || installed === null) {
         return (server ?? new AppVersion()).copyWith({ updateAvailable: false });
       }
-      return server.copyWith({ updateAvailable: versionNumber(installed) < versionNumber(server.version) });
+      return server.copyWith({ updateAvailable: isNewerVersion(installed, server.version) });
     } catch (error) {
       debugLog('The version check failed:', error);
       return new AppVersion({ updateAvailable: false });
