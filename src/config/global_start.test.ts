@@ -124,6 +124,20 @@ describe('start-up', () => {
     status.stop();
   });
 
+  it('signs out when the refresh is refused with 401, and still loads the tokens', async () => {
+    const profile = new Profile({ user: new User({ key: DEMO_USER.key }), token: 'ended-elsewhere' });
+    storedItems.set(PROFILE_RECORD, JSON.stringify(profile.toJson()));
+    const status = watchAuthStatus();
+    await Global.init();
+    await settle();
+    expect(status.values).toEqual([false]);
+    expect(Global.authStatus).toBe(false);
+    expect(Global.profile.user).toBeUndefined();
+    expect(storedItems.has(PROFILE_RECORD)).toBe(false);
+    expect(Global.tokens.length).toBeGreaterThan(0);
+    status.stop();
+  });
+
   it('leaves the session unrestored while an update is due', async () => {
     storeDemoSession();
     ctx.state.appVersion.version = '1.0.6';
