@@ -13,7 +13,11 @@ export async function requestCameraPermission(): Promise<boolean> {
   return (await Camera.requestCameraPermissionsAsync()).granted;
 }
 
-/** The back camera, reading QR codes only, with auto-focus on. */
+/**
+ * The back camera, reading QR codes only, focusing by itself all the time.
+ * expo-camera's `autofocus="on"` focuses once and then locks, so a code held
+ * closer later stays blurred; its "off" is the continuous auto-focus.
+ */
 export function BarcodeCamera({ torch, onScanned, onError, style, testID }: BarcodeCameraProps) {
   // The camera keeps reporting a code while it stays in view; only the first counts.
   const reported = useRef(false);
@@ -30,7 +34,7 @@ export function BarcodeCamera({ torch, onScanned, onError, style, testID }: Barc
       style={style}
       testID={testID}
       facing="back"
-      autofocus="on"
+      autofocus="off"
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       onBarcodeScanned={onBarcodeScanned}
