@@ -9,14 +9,12 @@ export class BottomNavigationBarViewModel extends ChangeNotifier {
   }
 
   /**
-   * A new index is stored and announced in a microtask, so that it may be set
-   * while a screen is being drawn; the same index does nothing.
+   * A new index is stored at once and announced in a later turn, so that it
+   * may be set while a screen is being drawn; the same index does nothing.
    */
   set currentIndex(index: number) {
     if (index === this._currentIndex) return;
-    queueMicrotask(() => {
-      this._currentIndex = index;
-      this.notifyListeners();
-    });
+    this._currentIndex = index;
+    setTimeout(() => this.notifyListeners(), 0);
   }
 }
