@@ -47,6 +47,8 @@ export interface InputBoxProps {
   prefix?: ReactNode;
   /** The outline when enabled and without error (the theme's input border when absent). */
   border?: typeof Style.inputBorder;
+  /** The outline while the input has the focus and no error (`border` when absent). */
+  focusedBorder?: typeof Style.inputBorder;
   /** Extra hints for the native input (autofill, capitalisation). */
   inputProps?: Pick<TextInputProps, 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'autoCorrect'>;
   testID?: string;
@@ -56,6 +58,13 @@ export interface InputBoxProps {
 export function useControllerText(controller: TextEditingController): string {
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
   const read = useCallback(() => controller.text, [controller]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Re-renders the caller whenever the node gains or loses the focus; returns whether it has it. */
+function useHasFocus(node: FocusNode): boolean {
+  const subscribe = useCallback((onChange: () => void) => node.addListener(onChange), [node]);
+  const read = useCallback(() => node.hasFocus, [node]);
   return useSyncExternalStore(subscribe, read, read);
 }
 
@@ -77,10 +86,12 @@ export function InputBox({
   suffix,
   prefix,
   border = Style.inputBorder,
+  focusedBorder = border,
   inputProps,
   testID,
 }: InputBoxProps) {
   const text = useControllerText(controller);
+  const focused = useHasFocus(focusNode);
   const input = useRef<TextInput>(null);
   useAttachedFocusNode(focusNode, input, () => enabled);
 
@@ -92,7 +103,7 @@ export function InputBox({
   };
 
   const hasError = errorText !== undefined && errorText !== null;
-  const outline = !enabled ? Style.inputDisabledBorder : hasError ? errorBorder : border;
+  const outline = !enabled ? Style.inputDisabledBorder : hasError ? errorBorder : focused ? focusedBorder : border;
 
   return (
     <View>

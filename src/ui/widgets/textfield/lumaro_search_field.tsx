@@ -44,6 +44,7 @@ export function LumaroSearchField({ controller, onChanged, onClear, testID }: Lu
           onChanged={onChanged}
           keyboardType="default"
           border={Style.searchBorder}
+          focusedBorder={Style.inputBorder}
           prefix={
             <View style={styles.searchIcon}>
               <SearchIcon size={20} color={AppColors.hint} />

@@ -191,4 +191,18 @@ describe('LumaroSearchField', () => {
     fireEvent.changeText(screen.getByTestId('search'), '');
     expect(screen.queryByTestId('search-clear')).toBeNull();
   });
+
+  it("draws a white outline, and the theme's input outline while it has the focus", () => {
+    render(<LumaroSearchField controller={new TextEditingController()} testID="search" />);
+    const outline = () => {
+      let box = screen.getByTestId('search').parent;
+      while (box && StyleSheet.flatten(box.props.style)?.borderColor === undefined) box = box.parent;
+      return StyleSheet.flatten(box?.props.style)?.borderColor;
+    };
+    expect(outline()).toBe('#FFFFFFFF');
+    fireEvent(screen.getByTestId('search'), 'focus');
+    expect(outline()).toBe('#E1E5EBFF');
+    fireEvent(screen.getByTestId('search'), 'blur');
+    expect(outline()).toBe('#FFFFFFFF');
+  });
 });
