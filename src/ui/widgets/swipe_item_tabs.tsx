@@ -3,6 +3,7 @@ import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, CarouselRef } from 'react-native-reanimated-carousel';
 
+import { usePageScrollLock } from './page_scroll_lock';
 import { LumaroUnderlineText } from './text/lumaro_underline_text';
 
 type Props = {
@@ -20,6 +21,7 @@ type Props = {
   animate: boolean;
 };
 
+const PAGE_TEST_ID = 'swipe-item-tabs-page-';
 const SLIDE = { type: 'timing' as const, duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) };
 
 /**
@@ -35,6 +37,8 @@ export function SwipeItemTabs({ pages, titleFilter, onIndexChanged, titles, inde
   const [current, setCurrent] = useState(() => (isPage(index) ? index : 0));
   const [width, setWidth] = useState(0);
   const carousel = useRef<CarouselRef>(null);
+  const pagesBox = useRef<View>(null);
+  usePageScrollLock(pagesBox, PAGE_TEST_ID);
   // The page a move is heading for, so that rebuilds during a slide do not start it again.
   const heading = useRef<number | null>(null);
 
@@ -85,7 +89,7 @@ export function SwipeItemTabs({ pages, titleFilter, onIndexChanged, titles, inde
           })}
         </View>
       ) : null}
-      <View style={styles.pages} onLayout={onLayout} testID="swipe-item-tabs-pages">
+      <View ref={pagesBox} style={styles.pages} onLayout={onLayout} testID="swipe-item-tabs-pages">
         {width > 0 ? (
           <Carousel
             ref={carousel}
@@ -99,7 +103,7 @@ export function SwipeItemTabs({ pages, titleFilter, onIndexChanged, titles, inde
             animation={SLIDE}
             onSnapToItem={onSnapToItem}
             renderItem={({ index: i }) => (
-              <View style={styles.fill} testID={`swipe-item-tabs-page-${i}`}>
+              <View style={styles.fill} testID={`${PAGE_TEST_ID}${i}`}>
                 {pages[i]}
               </View>
             )}
