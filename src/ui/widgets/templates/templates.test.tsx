@@ -144,14 +144,17 @@ describe('FieldsTemplate', () => {
 describe('SettingsSubBar', () => {
   it.each([
     ['with a text is padded 12, and 24 at the left', 'Details', { padding: 12, paddingLeft: 24 }],
-    ['without a text is an empty strip with no padding', undefined, {}],
+    ['without a text is a thin strip, one empty line high, with no padding', undefined, {}],
   ])('%s', (_case, text, padding) => {
     render(<SettingsSubBar text={text} />);
     const strip = screen.getByTestId('settings-sub-bar');
     expect(strip).toHaveStyle({ backgroundColor: '#F4F5F7FF', alignSelf: 'stretch' });
     if (text === undefined) {
       expect(strip).not.toHaveStyle({ padding: 12 });
-      expect(strip.children).toHaveLength(0);
+      // An empty text would measure 0 high and leave no strip at all.
+      const line = screen.getByTestId('settings-sub-bar-empty', { includeHiddenElements: true });
+      expect(line).toHaveStyle({ fontSize: 14 });
+      expect(line.props.children).toBe('\u200B');
     } else {
       expect(strip).toHaveStyle(padding);
       expect(strip).toHaveTextContent(text);
