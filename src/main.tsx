@@ -17,6 +17,7 @@ import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
 import { LocalizationProvider } from '@/ui/localization';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
+import { openTestBenchOnRequest } from '@/ui/pages/test_bench_page';
 import { RouteGenerator } from '@/ui/route_generator';
 import { ownViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
@@ -71,6 +72,7 @@ export default function App() {
     void startSession().then(() => {
       setReady(true);
       releaseSplash();
+      openTestBenchOnRequest();
     });
   }, []);
   return ready ? <MyApp /> : null;

@@ -7,6 +7,7 @@ import { ReactElement, useEffect, useState } from 'react';
 
 import { registerRouteTable, RouteEntry, RouteTable } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
+import { appEnvironment } from '@/config/settings';
 import { Account, Transaction } from '@/models/account';
 import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
@@ -19,6 +20,7 @@ import { LoginPage } from '@/ui/pages/login_page';
 import { NotBuiltPage } from '@/ui/pages/not_built_page';
 import { RegisterPage } from '@/ui/pages/register_page';
 import { ResetPasswordAndPin } from '@/ui/pages/reset_password_and_pin';
+import { TEST_BENCH_ROUTE, TestBenchPage } from '@/ui/pages/test_bench_page';
 import { UpdateAppPage } from '@/ui/pages/update_app_page';
 import { WelcomePage } from '@/ui/pages/welcome_page';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
@@ -132,6 +134,8 @@ export const routeTable: RouteTable = {
   [Routes.accountMirror]: comingSoonChecked(Routes.accountMirror, instanceOf(Account)),
   [Routes.accountMirrorConfirmation]: comingSoonChecked(Routes.accountMirrorConfirmation, instanceOf(MirrorViewModel)),
   [Routes.kyc]: comingSoon(Routes.kyc),
+  // Test builds only: a page of controls the browser tests reach before the screens that use them exist.
+  ...(appEnvironment === 'test' ? { [TEST_BENCH_ROUTE]: plain(() => <TestBenchPage />) } : {}),
 };
 
 export const RouteGenerator = {

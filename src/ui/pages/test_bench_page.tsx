@@ -1,0 +1,93 @@
+/**
+ * A bench of controls for the browser tests. This page exists only in test
+ * builds (its route is in the table only when `appEnvironment` is 'test'), so
+ * that the browser tests can reach controls before the screens that use them
+ * exist. A test build opened with the address ending in "#bench" shows it
+ * above the first screen.
+ */
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/common/theme/colors';
+import { lightTheme } from '@/common/theme/light';
+import { AppNavigation } from '@/common/utils/route_helpers';
+import { appEnvironment } from '@/config/settings';
+import { applyReorder, ReorderableListX } from '@/ui/widgets/reorderable_list/reorderable_list';
+import { openQrScanner, ScannerError } from '@/ui/widgets/scan/qr_scanner';
+
+export const TEST_BENCH_ROUTE = '/__test__/bench';
+
+export const BENCH_ROWS = ['Alpha', 'Bravo', 'Charlie', 'Delta'] as const;
+
+function describeFailure(error: unknown): string {
+  if (error instanceof ScannerError) return `error: ${error.code}`;
+  return `error: ${error instanceof Error ? error.message : String(error)}`;
+}
+
+export function TestBenchPage() {
+  const [scanned, setScanned] = useState<string | undefined>(undefined);
+  const [order, setOrder] = useState<readonly string[]>(BENCH_ROWS);
+
+  const scan = async () => {
+    try {
+      setScanned(`text: ${await openQrScanner()}`);
+    } catch (error) {
+      setScanned(describeFailure(error));
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="test-bench-page">
+      <Pressable accessibilityRole="button" onPress={scan} style={styles.button} testID="bench-scan">
+        <Text style={lightTheme.textTheme.headline4}>Scan a QR code</Text>
+      </Pressable>
+      <Text style={lightTheme.textTheme.bodyText1} testID="bench-scan-result">
+        {scanned ?? 'nothing scanned'}
+      </Text>
+      <Text style={lightTheme.textTheme.bodyText1} testID="bench-order">
+        {order.join(', ')}
+      </Text>
+      <ReorderableListX
+        header={<Text style={[lightTheme.textTheme.headline4, styles.header]}>Rows</Text>}
+        onReorder={(oldIndex, newIndex) => setOrder((current) => applyReorder(current, oldIndex, newIndex))}
+        testID="bench-list"
+      >
+        {order.map((name) => (
+          <View key={name} style={styles.row} testID={`bench-row-${name}`}>
+            <Text style={lightTheme.textTheme.headline4}>{name}</Text>
+          </View>
+        ))}
+      </ReorderableListX>
+    </SafeAreaView>
+  );
+}
+
+/** In a test build whose address ends in "#bench", puts the bench above the first screen. */
+export function openTestBenchOnRequest(): void {
+  if (appEnvironment !== 'test') return;
+  if (typeof window === 'undefined' || window.location?.hash !== '#bench') return;
+  void AppNavigation.push(TEST_BENCH_ROUTE);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white, padding: 16 },
+  button: {
+    padding: 12,
+    marginBottom: 8,
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: AppColors.primary,
+  },
+  header: { paddingVertical: 8 },
+  row: {
+    height: 64,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.lightBorder,
+    backgroundColor: AppColors.white,
+  },
+});
