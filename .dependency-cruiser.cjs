@@ -1,6 +1,6 @@
 /** Keeps the layers apart: screen -> view model -> service -> http. */
 const NATIVE =
-  '^(expo-secure-store|react-native-onesignal|expo-localization|expo-application|expo-screen-orientation|expo-camera|expo-image-picker|expo-image-manipulator|expo-clipboard|expo-linking|expo-sharing|expo-splash-screen)';
+  '^(expo-secure-store|react-native-onesignal|expo-localization|expo-application|expo-screen-orientation|expo-camera|expo-image-picker|expo-image-manipulator|expo-clipboard|expo-linking|expo-sharing|expo-splash-screen|expo-font)';
 
 module.exports = {
   forbidden: [

@@ -8,7 +8,7 @@ module.exports = {
   },
   testPathIgnorePatterns: ['<rootDir>/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    '<rootDir>/node_modules/(?!((jest-)?react-native|@react-native(-community)?|@quidone/react-native-wheel-picker)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-svg|decimal.js|cookie)',
+    '<rootDir>/node_modules/(?!((jest-)?react-native|@react-native(-community)?|@quidone/react-native-wheel-picker|@expo-google-fonts/.*)|expo(nent)?|@expo(nent)?/.*|@react-navigation/.*|react-navigation|react-native-svg|decimal.js|cookie)',
   ],
   testTimeout: 15000,
 };

@@ -10,9 +10,11 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadFonts } from '@/common/platform/font_loader';
 import { lockPortrait } from '@/common/platform/orientation';
 import { holdSplash, releaseSplash } from '@/common/platform/splash_screen';
 import { AppColors } from '@/common/theme/colors';
+import { APP_FONT_FACES } from '@/common/theme/fonts';
 import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
 import { LocalizationProvider } from '@/ui/localization';
@@ -29,10 +31,17 @@ import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 holdSplash();
 RouteGenerator.register();
 
-/** Starts the session once per process; the root view comes up even when a step fails. */
+/**
+ * Starts the session and loads the fonts, once per process; the root view
+ * comes up even when a step fails (without the fonts, text is drawn in the
+ * platform's sans-serif).
+ */
 let started: Promise<void> | undefined;
 export function startSession(): Promise<void> {
-  started ??= Global.init().catch((error: unknown) => debugLog('Start-up failed:', error));
+  started ??= Promise.all([
+    Global.init().catch((error: unknown) => debugLog('Start-up failed:', error)),
+    loadFonts(APP_FONT_FACES).catch((error: unknown) => debugLog('The fonts could not be loaded:', error)),
+  ]).then(() => undefined);
   return started;
 }
 

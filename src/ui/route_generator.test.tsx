@@ -74,9 +74,9 @@ describe('route table', () => {
 });
 
 describe('"/" view', () => {
-  afterEach(() => {
+  afterEach(async () => {
     Global.appVersion = undefined;
-    Global.setAuthStatus(false);
+    await act(async () => Global.setAuthStatus(false));
   });
 
   it('shows the update page when due, then whatever the first published status says', async () => {

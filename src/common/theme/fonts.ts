@@ -1,17 +1,56 @@
+import {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_600SemiBold,
+  Roboto_700Bold,
+} from '@expo-google-fonts/roboto';
 import type { TextStyle } from 'react-native';
 
 /** The app's font family. */
 export const APP_FONT_FAMILY = 'Roboto';
 
 /**
- * Font families that the app ships and loads. None is bundled yet, so every
- * family falls back to the platform's sans-serif (Roboto on Android, the
- * system font on iOS and in the browser); naming an unloaded family would make
- * iOS complain about an unknown font.
+ * The font files the app ships, by the name each face is registered under.
+ * The root view loads them before it shows the first screen.
  */
-const LOADED_FAMILIES: ReadonlySet<string> = new Set<string>();
+export const APP_FONT_FACES = {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_600SemiBold,
+  Roboto_700Bold,
+} as const;
 
-/** The style that selects `family` when it is available, else nothing (the platform's sans-serif). */
-export function fontFamilyStyle(family: string | undefined): TextStyle {
-  return family !== undefined && LOADED_FAMILIES.has(family) ? { fontFamily: family } : {};
+type Weight = NonNullable<TextStyle['fontWeight']>;
+
+/** The Roboto face of each weight; the lightest and heaviest weights take the nearest face shipped. */
+const ROBOTO_FACE: Record<string, keyof typeof APP_FONT_FACES> = {
+  '100': 'Roboto_300Light',
+  '200': 'Roboto_300Light',
+  '300': 'Roboto_300Light',
+  '400': 'Roboto_400Regular',
+  normal: 'Roboto_400Regular',
+  regular: 'Roboto_400Regular',
+  '500': 'Roboto_500Medium',
+  medium: 'Roboto_500Medium',
+  '600': 'Roboto_600SemiBold',
+  semibold: 'Roboto_600SemiBold',
+  '700': 'Roboto_700Bold',
+  bold: 'Roboto_700Bold',
+  '800': 'Roboto_700Bold',
+  '900': 'Roboto_700Bold',
+  heavy: 'Roboto_700Bold',
+  black: 'Roboto_700Bold',
+};
+
+/**
+ * The style that draws text in `family` at `weight`. For a family the app
+ * ships, the weight is chosen by the face alone (a weight on top of a bold
+ * face would be thickened once more); any other family, such as one the app
+ * cannot ship, falls back to the platform's sans-serif at that weight.
+ */
+export function fontFamilyStyle(family: string | undefined, weight: Weight = '400'): TextStyle {
+  if (family === APP_FONT_FAMILY) return { fontFamily: ROBOTO_FACE[String(weight)] ?? 'Roboto_400Regular' };
+  return { fontWeight: weight };
 }

@@ -10,10 +10,8 @@ import type { TextStyle } from 'react-native';
 import { AppColors, argb } from './colors';
 import { APP_FONT_FAMILY, fontFamilyStyle } from './fonts';
 
-const font = fontFamilyStyle(APP_FONT_FAMILY);
-
-function role(color: string, fontSize: number, extra: TextStyle = {}): TextStyle {
-  return { ...font, color, fontSize, fontWeight: '400', ...extra };
+function role(color: string, fontSize: number, { fontWeight = '400', ...extra }: TextStyle = {}): TextStyle {
+  return { ...fontFamilyStyle(APP_FONT_FAMILY, fontWeight), color, fontSize, ...extra };
 }
 
 /** The text roles of the type scale, each with one fixed meaning across the app. */

@@ -44,6 +44,6 @@ export const Style = {
     size = 16,
     weight = '400',
   }: { color?: string; size?: number; weight?: FontWeight } = {}): TextStyle {
-    return { ...fontFamilyStyle(APP_FONT_FAMILY), color, fontSize: size, fontWeight: weight };
+    return { ...fontFamilyStyle(APP_FONT_FAMILY, weight), color, fontSize: size };
   },
 } as const;

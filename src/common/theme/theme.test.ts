@@ -1,5 +1,6 @@
 import { argb } from '@/common/theme/colors';
 import { Style } from '@/common/theme/styles';
+import { fontFamilyStyle } from '@/common/theme/fonts';
 
 describe('argb', () => {
   it.each([
@@ -24,11 +25,31 @@ describe('Style', () => {
   });
 
   it('gives slate, 16, regular by default and takes each argument', () => {
-    expect(Style.customTextStyle()).toMatchObject({ color: '#404A68FF', fontSize: 16, fontWeight: '400' });
+    // The weight is drawn by the shipped face of that weight.
+    expect(Style.customTextStyle()).toMatchObject({
+      color: '#404A68FF',
+      fontSize: 16,
+      fontFamily: 'Roboto_400Regular',
+    });
     expect(Style.customTextStyle({ color: '#000000FF', size: 12, weight: '700' })).toMatchObject({
       color: '#000000FF',
       fontSize: 12,
-      fontWeight: '700',
+      fontFamily: 'Roboto_700Bold',
     });
+  });
+});
+
+describe('fontFamilyStyle', () => {
+  it.each([
+    ['400', 'Roboto_400Regular'],
+    ['500', 'Roboto_500Medium'],
+    ['bold', 'Roboto_700Bold'],
+    ['900', 'Roboto_700Bold'],
+  ] as const)('draws Roboto at %s with the face %s and no extra weight', (weight, face) => {
+    expect(fontFamilyStyle('Roboto', weight)).toEqual({ fontFamily: face });
+  });
+
+  it('leaves a family the app does not ship to the platform font, at its weight', () => {
+    expect(fontFamilyStyle('Century Gothic', '600')).toEqual({ fontWeight: '600' });
   });
 });

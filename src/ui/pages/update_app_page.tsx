@@ -83,11 +83,10 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   gap20: { height: 20 },
   title: {
-    ...font,
+    ...fontFamilyStyle(APP_FONT_FAMILY, '500'),
     alignSelf: 'stretch',
     textAlign: 'center',
     fontSize: 18,
-    fontWeight: '500',
     color: AppColors.darkText,
   },
   message: {

@@ -11,6 +11,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BarcodeCamera, requestCameraPermission } from '@/common/platform/barcode_scanner';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
+import { APP_FONT_FAMILY, fontFamilyStyle } from '@/common/theme/fonts';
 
 export type ScannerErrorCode = 'PERMISSION_NOT_GRANTED' | 'CAMERA_ERROR' | 'BUSY';
 
@@ -136,5 +137,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#00000099',
   },
   button: { paddingVertical: 12, paddingHorizontal: 16, minWidth: 96, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { ...fontFamilyStyle(APP_FONT_FAMILY, '600'), color: '#FFFFFF', fontSize: 16 },
 });

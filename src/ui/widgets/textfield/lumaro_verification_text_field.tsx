@@ -13,6 +13,7 @@ import { FocusNode } from './focus_node';
 import { InputBox } from './input_box';
 import { ONE_TIME_CODE_AUTOCOMPLETE } from './one_time_code_hint';
 import { TextEditingController } from './text_editing_controller';
+import { APP_FONT_FAMILY, fontFamilyStyle } from '@/common/theme/fonts';
 
 /** How long the send button stays off after a press. */
 export const RESEND_WAIT_SECONDS = 60;
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: Style.borderRadiusInput,
   },
   label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: AppColors.white, fontSize: 14, fontWeight: '500' },
+  buttonText: { ...fontFamilyStyle(APP_FONT_FAMILY, '500'), color: AppColors.white, fontSize: 14 },
 });
