@@ -42,7 +42,7 @@ module.exports = {
     {
       name: 'no-circular',
       comment:
-        'No import cycles, except through the session state: it reaches the services at start-up, and they write the session.',
+        'No import cycles, except through the session state: it starts the services, they write it, and each side looks the other up only when called.',
       severity: 'error',
       from: { pathNot: '^src/config/global\\.ts$' },
       to: { circular: true, viaNot: '^src/config/global\\.ts$' },

@@ -11,7 +11,6 @@ import { asJsonMap } from '@/models/json_kinds';
 import { Profile } from '@/models/profile';
 import type { Token } from '@/models/token';
 import { UserPreferences } from '@/models/user_preferences';
-import { AuthService } from '@/services/auth_service';
 import { TokenService } from '@/services/token_service';
 
 /** The secure-store record that holds the signed-in profile. */
@@ -23,6 +22,15 @@ export const ENGLISH: DeviceLocale = { languageTag: 'en', languageCode: 'en', re
 /** The lower-case language of a locale, from its tag when the platform gives no code. */
 function languageOf(locale: DeviceLocale): string {
   return (locale.languageCode ?? locale.languageTag.split('-')[0]).toLowerCase();
+}
+
+/**
+ * The authentication service, looked up when the session is restored: it
+ * writes this session state, so loading it from here at import time would make
+ * the two modules load each other.
+ */
+function authService(): typeof import('@/services/auth_service').AuthService {
+  return (require('@/services/auth_service') as typeof import('@/services/auth_service')).AuthService;
 }
 
 function isAppLanguage(locale: DeviceLocale): boolean {
@@ -99,7 +107,7 @@ export class Global {
         if (this.profile.user === undefined) {
           await this.logout();
         } else {
-          const current = await AuthService.getCurrentUser();
+          const current = await authService().getCurrentUser();
           if (!current.isError) {
             await this.loadPrefs();
             this.setAuthStatus(true);

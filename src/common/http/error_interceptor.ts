@@ -1,9 +1,9 @@
 import type { AxiosError } from 'axios';
 
 import { debugLog } from '@/common/utils/debug_log';
-import { Global } from '@/config/global';
 
 import { AppException, UnauthorisedException } from './app_exceptions';
+import { sessionState } from './session_state';
 
 /** A failed request as it travels on: the transport's error with the exception made of it. */
 export type TransportError = AxiosError & { appException?: AppException };
@@ -17,7 +17,9 @@ export class ErrorInterceptor {
     const exception = AppException.create(error);
     if (exception instanceof UnauthorisedException) {
       // The caller gets its ERROR at once; the sign-out goes on by itself.
-      Global.logout().catch((failure) => debugLog('Sign-out after a 401 failed:', failure));
+      sessionState()
+        .logout()
+        .catch((failure) => debugLog('Sign-out after a 401 failed:', failure));
     }
     // Only the status and the message: never a header, a body or a query.
     debugLog(`HTTP request failed: ${exception.toString()}`);

@@ -1,10 +1,10 @@
 import axios, { AxiosInstance, AxiosRequestConfig } from 'axios';
 
 import { appendFormFile, FormFile } from '@/common/platform/form_file';
-import { Global } from '@/config/global';
 import { Settings } from '@/config/settings';
 import { JsonNumber } from '@/models/json_kinds';
 
+import { sessionState } from './session_state';
 import { ErrorInterceptor } from './error_interceptor';
 import { QueryParams, queryString } from './url';
 
@@ -90,7 +90,7 @@ export class Http {
   }
 
   getAuthorizationHeader(): Record<string, string> | undefined {
-    const token = Global.profile.token;
+    const token = sessionState().profile.token;
     return token === undefined ? undefined : { Authorization: `Bearer ${token}` };
   }
 
