@@ -14,6 +14,8 @@ test.describe('welcome page', () => {
     expect(r!.y).toBeCloseTo(844 - 200, -1);
     expect(l!.x - (r!.x + r!.width)).toBeCloseTo(15, 0);
     expect(r!.width).toBeCloseTo(l!.width, 0);
+    // The outlined one is as high as the filled one beside it.
+    expect(r!.height).toBeCloseTo(l!.height, 0);
 
     for (const [button, shown] of [
       [register, page.getByTestId('register-page')],

@@ -65,6 +65,17 @@ describe('LumaroButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it('makes an outlined button as high as a filled one: its side lies within the padding', () => {
+    const extent = (props: Partial<LumaroButtonProps>) => {
+      const view = render(<LumaroButton text="Next" onPressed={jest.fn()} testID="btn" {...props} />);
+      const style = screen.getByTestId('btn').props.style;
+      const flat = StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style);
+      view.unmount();
+      return (flat.paddingTop ?? flat.padding) + (flat.borderTopWidth ?? flat.borderWidth ?? 0);
+    };
+    expect(extent({ filled: false })).toBe(extent({ filled: true }));
+  });
+
   it.each([
     [{}, 0, 0],
     [{ topPadding: true }, 20, 0],

@@ -37,6 +37,7 @@ export interface LumaroButtonProps {
 
 const FADE_MS = 300;
 const LOADING_OPACITY = 0.5;
+const OUTLINE_WIDTH = 1;
 
 /** The busy mark: a small white spinner at the right end of the label row. */
 function Loading() {
@@ -135,7 +136,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  outlined: { borderWidth: 1, borderColor: lightTheme.colors.primary, backgroundColor: AppColors.transparent },
+  // The side is drawn inside the padding, so that an outlined button is as high as a filled one beside it.
+  outlined: {
+    borderWidth: OUTLINE_WIDTH,
+    padding: lightTheme.button.padding - OUTLINE_WIDTH,
+    borderColor: lightTheme.colors.primary,
+    backgroundColor: AppColors.transparent,
+  },
   pressed: { opacity: 0.85 },
   absorb: { pointerEvents: 'none' },
   content: { height: 20, justifyContent: 'center' },

@@ -158,7 +158,7 @@ export function PinCode2FA(props: PinCode2FAProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: AppColors.white },
   cell: { borderWidth: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  // The input lies invisibly over the boxes; its own text must not show through.
-  hiddenInput: { color: AppColors.transparent },
+  // The input lies invisibly over the boxes; neither its own text nor the browser's focus ring may show through.
+  hiddenInput: { color: AppColors.transparent, outlineStyle: 'solid', outlineWidth: 0 },
   digit: { fontSize: 18, color: AppColors.darkText, textAlign: 'center' },
 });

@@ -162,6 +162,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: lightTheme.input.contentPaddingHorizontal,
     paddingVertical: lightTheme.input.contentPaddingVertical,
     // The box draws the field's outline; a browser's own focus ring on the inner input would cut across it.
+    // A solid style of no width draws nothing, where the browser's "auto" ring ignores the width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   error: { ...lightTheme.input.error, marginTop: 6, paddingHorizontal: 12 },
