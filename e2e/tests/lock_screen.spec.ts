@@ -44,6 +44,16 @@ test.describe('lock screen after a restart', () => {
     await expect(page.getByTestId('welcome-page')).toBeVisible();
   });
 
+  test('after a wrong PIN the field keeps the focus: the next try is typed without a tap on it', async ({ page }) => {
+    await page.keyboard.type('0000');
+    await page.getByTestId('lock-screen-login').click();
+    await expect(page.getByTestId('lumaro-error-alert')).toBeVisible();
+    await expect(page.getByTestId('lock-screen-pin')).toBeFocused();
+    await page.keyboard.type(PIN);
+    await page.getByTestId('lock-screen-login').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
   test('cancel signs out and returns to the welcome page', async ({ page }) => {
     await page.getByTestId('lock-screen-cancel').click();
     await expect(page.getByTestId('welcome-page')).toBeVisible();

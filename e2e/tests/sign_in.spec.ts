@@ -82,3 +82,24 @@ test('sign-in by phone, with the code sent by SMS, arrives at home', async ({ pa
   await page.getByTestId('dialog-ok').click();
   await expect(page.getByText('Wei Chen')).toBeVisible();
 });
+
+test('the focus follows the tab and the step: typing lands in the field in view, its outline is the light one', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  const email = page.getByPlaceholder('Email address');
+  await expect(email).toBeFocused();
+  // The field draws its own outline; the browser's focus ring does not cut across it.
+  expect(await email.evaluate((input) => getComputedStyle(input).outlineStyle)).not.toBe('auto');
+
+  await page.getByText('Phone', { exact: true }).click();
+  const phone = page.getByPlaceholder('Phone number');
+  await expect(phone).toBeFocused();
+  await expect(page.getByTestId('login-phone-country')).toHaveText(/\+86/);
+  await page.keyboard.type('13912345678');
+  await expect(phone).toHaveValue('13912345678');
+
+  await page.getByText('Email', { exact: true }).click();
+  await expect(email).toBeFocused();
+});

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, argb } from '@/common/theme/colors';
@@ -13,6 +13,7 @@ import { LumaroErrorAlert } from '@/ui/widgets/alert/lumaro_error_alert';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { CardContainer } from '@/ui/widgets/card/card_container';
 import { PinCode } from '@/ui/widgets/pincode/pin_code_text';
+import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
 import { LockScreenViewModel } from '@/view_models/lock_screen_viewmodel';
 
@@ -41,6 +42,8 @@ export function LockScreenAfterResume({ controller }: LockScreenAfterResumeProps
   const t = useTranslate();
   const vm = useOwnViewModel(() => new LockScreenViewModel());
   const context = useRouteContext();
+  // The PIN field disposes it with the controller.
+  const [pinFocus] = useState(() => new FocusNode());
   useRefuseBack();
 
   const login = async () => {
@@ -50,6 +53,8 @@ export function LockScreenAfterResume({ controller }: LockScreenAfterResumeProps
     } else if (outcome === 'refused') {
       controller.clear();
       vm.pin = '';
+      // The press took the focus to the button (in the browser): the next try is typed straight into the field.
+      pinFocus.requestFocus();
     } else {
       // Signed out: the sign-in page over the root, so that a completed sign-in closes onto "/".
       void AppNavigation.resetTo(ROOT_ROUTE);
@@ -69,6 +74,7 @@ export function LockScreenAfterResume({ controller }: LockScreenAfterResumeProps
           <Text style={styles.title}>{t('verify_pin_code')}</Text>
           <PinCode
             controller={controller}
+            focusNode={pinFocus}
             autoDispose
             autoFocus
             alignment="center"

@@ -57,17 +57,18 @@ function useLoginFormObjects() {
 type FormObjects = ReturnType<typeof useLoginFormObjects>;
 
 /**
- * The focus rule, after each build of a form whose step changed: the password
- * field on step 1 (unless a call runs or a code is being exchanged), the
- * identifier field on step 0. Only the form of the selected tab takes the
- * focus, so the hidden form never pulls it away.
+ * The focus rule, after each build of a form whose step changed or whose tab
+ * has just been selected: the password field on step 1 (unless a call runs or
+ * a code is being exchanged), the identifier field on step 0. Only the form of
+ * the selected tab takes the focus, so the hidden form never pulls it away.
  */
 function useStepFocus(vm: LoginViewModel, forEmailTab: boolean, objects: FormObjects): void {
-  const lastStep = useRef<number | undefined>(undefined);
+  const last = useRef<{ step: number; selected: boolean } | undefined>(undefined);
   useEffect(() => {
-    if (vm.step === lastStep.current) return;
-    lastStep.current = vm.step;
-    if (vm.model.emailMode !== forEmailTab) return;
+    const selected = vm.model.emailMode === forEmailTab;
+    const before = last.current;
+    last.current = { step: vm.step, selected };
+    if (!selected || (before?.step === vm.step && before.selected)) return;
     if (vm.step === 1 && !vm.submitting && !vm.require2FA) objects.passwordFocus.requestFocus();
     if (vm.step === 0) objects.identifierFocus.requestFocus();
   });
