@@ -102,4 +102,16 @@ test('the focus follows the tab and the step: typing lands in the field in view,
 
   await page.getByText('Email', { exact: true }).click();
   await expect(email).toBeFocused();
+
+  // On the password step a tap on the eye shows the password and typing goes on in the field.
+  await page.keyboard.type('demo@norvane.test');
+  await page.keyboard.press('Enter');
+  const password = page.getByTestId('login-email-password');
+  await expect(password).toBeFocused();
+  await page.keyboard.type('Demo');
+  await page.getByTestId('password-eye').first().click();
+  await expect(password).toBeFocused();
+  await page.keyboard.type('1234!');
+  await expect(password).toHaveValue('Demo1234!');
+  await expect(password).toHaveAttribute('type', 'text');
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
@@ -59,13 +59,20 @@ export function LumaroPasswordTextField({
   const usedController = useTextController(controller, autoDispose);
   const usedFocusNode = useFocusNode(focusNode, autoDispose);
   const [obscure, setObscure] = useState(true);
+  // A press on the eye takes the focus from the input in the browser; typing goes on in the input.
+  const hadFocus = useRef(false);
 
   const eye = (
     <Pressable
       testID="password-eye"
       role="button"
       accessibilityState={{ checked: !obscure }}
-      onPress={() => setObscure((hidden) => !hidden)}
+      // Read before the browser moves the focus, which happens ahead of the (delayed) press-in.
+      onPointerDown={() => (hadFocus.current = usedFocusNode.hasFocus)}
+      onPress={() => {
+        setObscure((hidden) => !hidden);
+        if (hadFocus.current) usedFocusNode.requestFocus();
+      }}
       hitSlop={8}
       style={styles.eye}
     >
