@@ -80,6 +80,9 @@ test.describe('recovery', () => {
     await page.getByTestId('forget-email-password-confirmation').fill('Fresh123y');
     await expect(page.getByTestId('forget-email-form').getByText('The passwords do not match')).toBeVisible();
     await page.getByTestId('forget-email-password-confirmation').fill('Fresh123x');
+    // The last field's next key lets the keyboard go: the fields of the hidden phone tab take no focus.
+    await page.getByTestId('forget-email-password-confirmation').press('Enter');
+    await expect(page.locator('input:focus')).toHaveCount(0);
     await page.screenshot({ path: 'artifacts/e2e/screenshots/recovery - password code step.png' });
     await page.getByTestId('forget-email-reset').click();
 

@@ -4,6 +4,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { SwipeItemTabs } from './swipe_item_tabs';
+import { FocusNode } from './textfield/focus_node';
+import { LumaroTextField } from './textfield/lumaro_text_field';
 
 const pages = [<Text key="a">page A</Text>, <Text key="b">page B</Text>, <Text key="c">page C</Text>];
 const titles = ['One', 'Two', 'Three'];
@@ -131,5 +133,44 @@ describe('SwipeItemTabs', () => {
     expect(changed).not.toHaveBeenCalled();
     expect(shownPage()).toBe('page A');
     expect(selectedTitle()).toBe('One');
+  });
+
+  it("lets the keyboard's next key pass over the fields of pages out of view, in nested pagers too", () => {
+    const [first, second, nextStep, otherTab] = [0, 1, 2, 3].map(() => new FocusNode());
+    const field = (node: FocusNode, id: string) => <LumaroTextField key={id} focusNode={node} testID={id} />;
+    render(
+      <SwipeItemTabs
+        titles={['One', 'Two']}
+        animate={false}
+        pages={[
+          <SwipeItemTabs
+            key="steps"
+            index={0}
+            animate={false}
+            pages={[[field(first, 'first'), field(second, 'second')], field(nextStep, 'next-step')]}
+          />,
+          <SwipeItemTabs key="other" animate={false} pages={[field(otherTab, 'other-tab')]} />,
+        ]}
+      />,
+    );
+    // The inner pagers appear once the outer one has its width.
+    for (let round = 0; round < 2; round += 1) {
+      for (const pager of screen.getAllByTestId('swipe-item-tabs-pages', { includeHiddenElements: true })) {
+        fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+      }
+    }
+    const asked = [second, nextStep, otherTab].map((node) => jest.spyOn(node, 'requestFocus'));
+    const calls = () => asked.map((spy) => spy.mock.calls.length);
+
+    fireEvent(screen.getByTestId('first'), 'submitEditing');
+    expect(calls()).toEqual([1, 0, 0]);
+    // The last field of the step shown: the next step and the other tab are out of view.
+    fireEvent(screen.getByTestId('second'), 'submitEditing');
+    expect(calls()).toEqual([1, 0, 0]);
+
+    fireEvent.press(screen.getByText('Two'));
+    act(() => jest.runAllTimers());
+    fireEvent(screen.getByTestId('second', { includeHiddenElements: true }), 'submitEditing');
+    expect(calls()).toEqual([1, 0, 1]);
   });
 });

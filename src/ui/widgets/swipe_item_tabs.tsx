@@ -1,8 +1,9 @@
-import { ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, CarouselRef } from 'react-native-reanimated-carousel';
 
+import { PageInView } from './page_in_view';
 import { usePageScrollLock } from './page_scroll_lock';
 import { LumaroUnderlineText } from './text/lumaro_underline_text';
 
@@ -36,6 +37,7 @@ export function SwipeItemTabs({ pages, titleFilter, onIndexChanged, titles, inde
   );
   const [current, setCurrent] = useState(() => (isPage(index) ? index : 0));
   const [width, setWidth] = useState(0);
+  const inView = useContext(PageInView);
   const carousel = useRef<CarouselRef>(null);
   const pagesBox = useRef<View>(null);
   usePageScrollLock(pagesBox, PAGE_TEST_ID);
@@ -104,7 +106,7 @@ export function SwipeItemTabs({ pages, titleFilter, onIndexChanged, titles, inde
             onSnapToItem={onSnapToItem}
             renderItem={({ index: i }) => (
               <View style={styles.fill} testID={`${PAGE_TEST_ID}${i}`}>
-                {pages[i]}
+                <PageInView.Provider value={inView && i === current}>{pages[i]}</PageInView.Provider>
               </View>
             )}
           />

@@ -8,6 +8,8 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { RefObject, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { PageInView } from '@/ui/widgets/page_in_view';
+
 import { FocusChain, FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
 
@@ -96,22 +98,26 @@ const OUTSIDE_ROUTES = '#outside';
 /**
  * Attaches the native input behind `input` to `node` for as long as the field
  * is there, and keeps the node in its screen's focus chain. `canFocus` tells
- * whether the input takes the focus at the moment it is asked.
+ * whether the input takes the focus at the moment it is asked; an input on a
+ * pager's page out of view counts as unable, so that "next" passes over it.
  */
 export function useAttachedFocusNode(
   node: FocusNode,
   input: RefObject<TextInput | null>,
   canFocus: () => boolean = () => true,
 ): void {
+  const inView = useContext(PageInView);
   const latestCanFocus = useRef(canFocus);
+  const latestInView = useRef(inView);
   useEffect(() => {
     latestCanFocus.current = canFocus;
+    latestInView.current = inView;
   });
   useEffect(() => {
     node.attach({
       focus: () => input.current?.focus(),
       blur: () => input.current?.blur(),
-      canFocus: () => input.current !== null && latestCanFocus.current(),
+      canFocus: () => input.current !== null && latestInView.current && latestCanFocus.current(),
     });
     return () => {
       node.setFocused(false);
