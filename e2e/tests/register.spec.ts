@@ -106,6 +106,13 @@ test.describe('registration', () => {
     await page.getByRole('tab', { name: 'Email' }).click();
     await expect(page.getByTestId('register-email')).toHaveValue('');
     await page.getByRole('tab', { name: 'Phone' }).click();
+    // The prefix of the empty field opens the country dialog; closed without a choice, the field keeps the focus.
+    await page.getByTestId('register-phone').click();
+    await page.getByTestId('register-phone-country').click();
+    await expect(page.getByTestId('country-search')).toBeVisible();
+    await page.getByTestId('country-dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('country-search')).toHaveCount(0);
+    await expect(page.getByTestId('register-phone')).toBeFocused();
     await page.getByTestId('register-phone').fill('15112345678');
     await page.getByTestId('register-phone-next').click();
     const first = await issuedCode(server, 'register_phone', /15112345678$/);

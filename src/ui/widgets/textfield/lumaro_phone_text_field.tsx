@@ -57,7 +57,7 @@ export function LumaroPhoneTextField({
 }: LumaroPhoneTextFieldProps): React.JSX.Element {
   const [country, setCountry] = useState<Country>(Countries.list[0]);
   const [choosing, setChoosing] = useState(false);
-  // A press on the prefix takes the focus from the input in the browser; the prefix stays until the press ends.
+  // Should a press on the prefix take the focus from the input, the prefix stays until the press ends.
   const [pressing, setPressing] = useState(false);
   const valueController = useTextController(controller, autoDispose);
   const usedFocusNode = useFocusNode(focusNode, autoDispose);
@@ -83,6 +83,8 @@ export function LumaroPhoneTextField({
   const showPrefix = usedFocusNode.hasFocus || digits !== '' || pressing || choosing;
   const prefix = showPrefix ? (
     <Pressable
+      // In the browser the input keeps the focus: the press-in would come too late to keep an empty field's prefix.
+      onPointerDown={(event) => event.preventDefault()}
       onPressIn={() => setPressing(true)}
       // The browser sends the click after the release: let it reach the prefix first.
       onPressOut={() => setTimeout(() => setPressing(false), 0)}
