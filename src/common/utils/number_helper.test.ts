@@ -44,6 +44,19 @@ describe('NumberHelper.formatDigitalCurrency', () => {
     },
   );
 
+  it.each([
+    // Beyond what the app can show: 10^64 and more, or more than the decimal type can hold.
+    ['1e50000000', '0'],
+    ['1e9999999999999999', '0'],
+    ['-1e64', '0'],
+    ['1e63', '1,000,000,000,000,000,000,000,000,000,000,000,000,000,000,000,000,000T'],
+    // Far below the eighth decimal: nothing is left to show but the sign.
+    ['-1e-9999999', '-0'],
+    ['1e-9999999999999999999', '0'],
+  ])('answers %p with %p without writing the exponent out', (value, expected) => {
+    expect(format(value)).toBe(expected);
+  });
+
   it.each([undefined, null, '0', '-1234.5', 'nonsense'])('hides %p as six asterisks', (value) => {
     expect(format(value, { symbol: 'NRV', visibility: false })).toBe('******');
   });

@@ -2,6 +2,14 @@ import { Decimal, parseDecimal } from './decimal';
 
 const HIDDEN = '******';
 const MAX_DECIMALS = 8;
+/** The "T" step moves the point twelve places. */
+const TRILLION_PLACES = 12;
+/**
+ * The largest power of ten an amount may reach: 64 integer digits, as many as
+ * the decimal type keeps exactly. Anything larger is no amount the app can
+ * show (and writing out an exponent of millions would freeze it).
+ */
+const LARGEST_EXPONENT = 63;
 
 /** Display text of money amounts. */
 export class NumberHelper {
@@ -11,7 +19,9 @@ export class NumberHelper {
    * An amount in plain decimal text as display text: thousands separators, at
    * most eight decimals (cut, not rounded), no trailing zeros, "T" for amounts
    * above a trillion, then the symbol after one blank. Hidden balances give
-   * "******"; none, "null" and text that is not a decimal number give "0".
+   * "******"; none, "null", text that is not a decimal number and an amount
+   * of 10^64 or more give "0". Digits beyond the eighth decimal are dropped
+   * before the amount is written out, so that no exponent makes it long.
    */
   static formatDigitalCurrency(
     value: string | null | undefined,
@@ -20,15 +30,18 @@ export class NumberHelper {
     if (!visibility) return HIDDEN;
     if (value === undefined || value === null || value === 'null') return '0';
     const number = parseDecimal(value);
-    if (number === undefined) return '0';
+    if (number === undefined || !number.isFinite() || number.e > LARGEST_EXPONENT) return '0';
 
     const negative = number.lt(0);
     let magnitude = number.abs();
     let suffix = '';
     if (magnitude.gt(NumberHelper.trillion)) {
       // Shifting the exponent divides by 10^12 without rounding any digit away.
-      magnitude = new Decimal(`${magnitude.toFixed()}e-12`);
+      const kept = magnitude.toDecimalPlaces(MAX_DECIMALS + TRILLION_PLACES, Decimal.ROUND_DOWN);
+      magnitude = new Decimal(`${kept.toFixed()}e-${TRILLION_PLACES}`);
       suffix = 'T';
+    } else {
+      magnitude = magnitude.toDecimalPlaces(MAX_DECIMALS, Decimal.ROUND_DOWN);
     }
     const text = NumberHelper._removeEndsZero(NumberHelper._addThousandSymbol(magnitude.toFixed()));
     const amount = `${negative ? '-' : ''}${text}${suffix}`;
