@@ -4,7 +4,14 @@ import { Text } from 'react-native';
 
 import { BaseViewModel } from '@/view_models/base/base_view_model';
 
-import { lendViewModel, ownViewModel, useOwnViewModel, useViewModel, ViewModelProvider } from './view_model_hooks';
+import {
+  lendViewModel,
+  ownViewModel,
+  useOwnViewModel,
+  useViewModel,
+  useViewModelSelector,
+  ViewModelProvider,
+} from './view_model_hooks';
 
 class CounterViewModel extends BaseViewModel {
   count = 0;
@@ -144,5 +151,40 @@ describe('ViewModelProvider and useViewModel', () => {
       ),
     ).toThrow('no CounterViewModel is provided above this view');
     jest.restoreAllMocks();
+  });
+});
+
+describe('useViewModelSelector', () => {
+  class ListViewModel extends BaseViewModel {
+    items: string[] = [];
+    busy = false;
+    set(fields: Partial<Pick<ListViewModel, 'items' | 'busy'>>): void {
+      Object.assign(this, fields);
+      this.notifyListeners();
+    }
+  }
+
+  it('re-renders only when the selected value changes', () => {
+    const vm = new ListViewModel();
+    const renders = jest.fn();
+    function Items() {
+      const items = useViewModelSelector(ListViewModel, (m) => m.items);
+      renders();
+      return <Text>items {items.join(',')}</Text>;
+    }
+    render(
+      <ViewModelProvider entries={[lendViewModel(ListViewModel, vm)]}>
+        <Items />
+      </ViewModelProvider>,
+    );
+    const first = renders.mock.calls.length;
+
+    act(() => vm.set({ busy: true }));
+    act(() => vm.notifyListeners());
+    expect(renders).toHaveBeenCalledTimes(first);
+
+    act(() => vm.set({ items: ['a', 'b'] }));
+    expect(renders).toHaveBeenCalledTimes(first + 1);
+    expect(screen.getByText('items a,b')).toBeTruthy();
   });
 });

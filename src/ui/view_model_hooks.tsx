@@ -9,6 +9,8 @@
  *   below asks for it and disposes them when it goes away.
  * - `useOwnViewModel(factory)` creates a screen's own view model once per
  *   mount and disposes it on unmount.
+ * - `useViewModelSelector(Type, select)` re-renders the caller only when the
+ *   selected value of the provided view model changes.
  *
  * StrictMode runs every effect's clean-up and set-up once more right after
  * mounting. Disposal is therefore put off by one microtask and called off when
@@ -163,4 +165,17 @@ export function useViewModel<T extends ChangeNotifier>(type: ViewModelType<T>, {
   }
   useNotifications(vm, listen);
   return vm;
+}
+
+/**
+ * One value of the provided view model of class `type`: the caller re-renders
+ * only when a notification changes what `select` returns (compared with
+ * `Object.is`). `select` must return the same object for an unchanged value
+ * (a field as it is, or a shared constant for "none"), never a new one.
+ */
+export function useViewModelSelector<T extends ChangeNotifier, S>(type: ViewModelType<T>, select: (vm: T) => S): S {
+  const vm = useViewModel(type, { listen: false });
+  const subscribe = useCallback((onChange: () => void) => vm.addListener(onChange), [vm]);
+  const snapshot = () => select(vm);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
