@@ -1,11 +1,118 @@
+import { Global } from '@/config/global';
 import type { Contact } from '@/models/contact';
+import { ContactService } from '@/services/contact_service';
 
 import { BaseViewModel } from './base/base_view_model';
 
-/** The address book, app-wide. Creating it sends nothing. */
+/** The length of a platform address: a search of exactly this length may be one. */
+export const PLATFORM_ADDRESS_LENGTH = 66;
+
+/** Searches shorter than this (once trimmed) look at names only. */
+const MIN_ADDRESS_SEARCH = 4;
+
+/** Sorts by first name, comparing code units: every upper-case initial comes before every lower-case one. */
+function byFirstName(a: Contact, b: Contact): number {
+  const left = a.firstname ?? '';
+  const right = b.firstname ?? '';
+  if (left < right) return -1;
+  return left > right ? 1 : 0;
+}
+
+/**
+ * The address book, app-wide: the signed-in user's contacts as the server
+ * last sent them, and the send tab's search over them. Creating it sends
+ * nothing; it outlives sign-out, and the next load replaces the list.
+ *
+ * `submitting` is true while a deletion runs.
+ */
 export class ContactListViewModel extends BaseViewModel {
+  /** All contacts, in first-name order. */
   contacts: Contact[] = [];
-  /** The contacts that match the send tab's search. */
-  filtered: Contact[] = [];
-  searching = false;
+  /** What the send tab shows: the very same list object as `contacts` while no search is applied. */
+  filteredContacts: Contact[] = this.contacts;
+  /** A load has finished, successfully or not. */
+  loaded = false;
+  /** A 66-character search text, lower-cased, that matched no contact. */
+  candidateAddress: string | undefined = undefined;
+
+  /**
+   * Loads the list. A reload first empties it, in a microtask (after the
+   * request has started, before its reply is handled), so that the send tab
+   * shows its loading indicator meanwhile. A failed load keeps what is there
+   * and sets no message; either way `loaded` becomes true. Overlapping loads
+   * are not guarded: the reply that arrives last decides the list.
+   */
+  async getContactList(): Promise<void> {
+    if (this.loaded) this.clearContactList();
+    this.candidateAddress = undefined;
+    const userKey = Global.profile.user?.key;
+    if (userKey !== undefined) {
+      const reply = await ContactService.getContactList(userKey);
+      if (!reply.isError && reply.data !== undefined) {
+        this.contacts = reply.data.sort(byFirstName);
+        this.filteredContacts = this.contacts;
+      }
+    }
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** Empties both lists and lowers `loaded`, in a microtask, then notifies. */
+  clearContactList(): void {
+    queueMicrotask(() => {
+      this.contacts = [];
+      this.filteredContacts = this.contacts;
+      this.loaded = false;
+      this.notifyListeners();
+    });
+  }
+
+  /**
+   * Applies the send tab's search. An empty text shows every contact. A text
+   * of at least 4 characters (trimmed) matches the lower-cased full name or,
+   * as stored, a token address (never the main address); when nothing matches
+   * and the text has exactly 66 characters, it becomes `candidateAddress`.
+   * A shorter text matches names only, blanks included.
+   */
+  filterContacts(text: string | null | undefined): void {
+    this.candidateAddress = undefined;
+    if (text === undefined || text === null || text === '') {
+      this.filteredContacts = this.contacts;
+    } else {
+      const search = text.toLowerCase();
+      const nameMatches = (contact: Contact) => contact.fullName.toLowerCase().includes(search);
+      if (search.trim().length >= MIN_ADDRESS_SEARCH) {
+        this.filteredContacts = this.contacts.filter(
+          (contact) =>
+            nameMatches(contact) || (contact.addresses ?? []).some((entry) => entry.address?.includes(search) === true),
+        );
+        if (this.filteredContacts.length === 0 && search.length === PLATFORM_ADDRESS_LENGTH) {
+          this.candidateAddress = search;
+        }
+      } else {
+        this.filteredContacts = this.contacts.filter(nameMatches);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** Drops the search: every contact shows again. Does nothing (and does not notify) when no search is applied. */
+  clearSearch(): void {
+    if (this.filteredContacts === this.contacts) return;
+    this.filteredContacts = this.contacts;
+    this.candidateAddress = undefined;
+    this.notifyListeners();
+  }
+
+  /**
+   * Deletes one contact. On success it leaves `contacts`; `filteredContacts`
+   * stays as it was until the reload that the send tab starts right after. A
+   * refusal changes nothing and sets no message.
+   */
+  async deleteContact(id: string): Promise<void> {
+    this.submitting = true;
+    const reply = await ContactService.deleteContact(id);
+    if (!reply.isError) this.contacts = this.contacts.filter((contact) => contact.id !== id);
+    this.submitting = false;
+  }
 }
