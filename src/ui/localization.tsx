@@ -52,3 +52,12 @@ export function useTranslate(): Translate {
   const localizations = useAppLocalizations();
   return useMemo(() => (key: string) => localizations.translate(key) ?? '', [localizations]);
 }
+
+/** Looks a text up by key: `fallback` when the table has none (for keys built from server values). */
+export type TranslateOr = (key: string, fallback: string) => string;
+
+/** The lookup with a fallback, of the current language. */
+export function useTranslateOr(): TranslateOr {
+  const localizations = useAppLocalizations();
+  return useMemo(() => (key: string, fallback: string) => localizations.translate(key) ?? fallback, [localizations]);
+}

@@ -11,6 +11,7 @@ import { appEnvironment } from '@/config/settings';
 import { Account, Transaction } from '@/models/account';
 import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
+import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
 import { ForgetPasswordPage } from '@/ui/pages/forget_password_page';
 import { ForgetPINPage } from '@/ui/pages/forget_pin_page';
 import { ForgetSecurityQuestionsPage } from '@/ui/pages/forget_security_questions_page';
@@ -98,7 +99,9 @@ export const routeTable: RouteTable = {
   [Routes.accountQr]: comingSoonChecked(Routes.accountQr, instanceOf(Account)),
   [Routes.accountWithdraw]: comingSoon(Routes.accountWithdraw),
   [Routes.accountTransaction]: comingSoon(Routes.accountTransaction),
-  [Routes.accountTransactionDetail]: comingSoonChecked(Routes.accountTransactionDetail, instanceOf(Transaction)),
+  [Routes.accountTransactionDetail]: checked(instanceOf(Transaction), (transaction) => (
+    <AccountTransactionDetail transaction={transaction} />
+  )),
   [Routes.campaignDetail]: comingSoonChecked(Routes.campaignDetail, isCampaignArgument),
   [Routes.myDetail]: comingSoon(Routes.myDetail),
   [Routes.mySettings]: comingSoonChecked(Routes.mySettings, instanceOf(SettingsProfileVM)),

@@ -35,6 +35,10 @@ export const AppColors = {
   cellBorder: argb(0xffdedede),
   /** Blue grey outline of dialogs. */
   dialogBorder: argb(0xff607d8b),
+  /** Red of outgoing (negative) amounts and of return percentages. */
+  negative: argb(0xfffc2b00),
+  /** Thin lines between the lines of a list. */
+  divider: argb(0x1f000000),
   /** Red of error texts and error outlines. */
   error: argb(0xffd32f2f),
 } as const;

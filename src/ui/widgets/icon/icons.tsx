@@ -28,6 +28,9 @@ const line = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinej
 /** The iOS-style back arrow: a thin chevron pointing left. */
 export const BackArrowIcon = icon('back', (color) => <Path d="M15.5 3.5 L7 12 L15.5 20.5" stroke={color} {...line} />);
 
+/** A thin chevron pointing right: "go on to the rest". */
+export const ForwardIcon = icon('forward', (color) => <Path d="M8.5 3.5 L17 12 L8.5 20.5" stroke={color} {...line} />);
+
 export const CloseIcon = icon('close', (color) => <Path d="M6 6 L18 18 M18 6 L6 18" stroke={color} {...line} />);
 
 export const SearchIcon = icon('search', (color) => (

@@ -1,0 +1,71 @@
+/** The read-only page of one transaction. */
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/common/theme/colors';
+import { DateFormatterHelper } from '@/common/utils/date_formatter';
+import { NumberHelper } from '@/common/utils/number_helper';
+import type { Transaction } from '@/models/account';
+import { useTranslate, useTranslateOr } from '@/ui/localization';
+import { TransactionDetailItem } from '@/ui/pages/views/transaction_detail_item';
+import {
+  isOutgoing,
+  transactionAmountText,
+  transactionStatusText,
+  transactionTypeText,
+} from '@/ui/pages/views/transaction_texts';
+import { CustomAppBar } from '@/ui/widgets/appbar/custom_app_bar';
+import { CopyableContent } from '@/ui/widgets/copyable/copyable_content';
+
+/** A line whose value a tap copies, with the notice "<label> copied". */
+function CopyableLine({ label, value }: { label: string; value: string }) {
+  const t = useTranslate();
+  return (
+    <CopyableContent value={value} message={`${t(label)} ${t('copied')}`}>
+      <TransactionDetailItem label={t(label)} value={value} />
+    </CopyableContent>
+  );
+}
+
+export function AccountTransactionDetail({ transaction }: { transaction: Transaction }) {
+  const t = useTranslate();
+  const translateOr = useTranslateOr();
+  const counterparty = isOutgoing(transaction)
+    ? { label: 'transaction_recipient', value: transaction.recipientAccount ?? '' }
+    : { label: 'transaction_sender', value: transaction.senderAccount ?? '' };
+  return (
+    <View style={styles.page} testID="account-transaction-detail">
+      <CustomAppBar title={t('transaction_detail')} back />
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <CopyableLine label="transaction_id" value={transaction.key ?? ''} />
+          <TransactionDetailItem
+            label={t('transaction_created')}
+            value={DateFormatterHelper.formatDateFull(transaction.created)}
+          />
+          <TransactionDetailItem label={t('transaction_type')} value={transactionTypeText(translateOr, transaction.type)} />
+          <TransactionDetailItem label={t('transaction_amount')} value={transactionAmountText(transaction)} />
+          {transaction.transferFee === undefined ? null : (
+            <TransactionDetailItem
+              label={t('transaction_transfer_fee')}
+              value={NumberHelper.formatDigitalCurrency(transaction.transferFee.toFixed())}
+            />
+          )}
+          <TransactionDetailItem label={t('transaction_account')} value={transaction.symbol ?? ''} />
+          <CopyableLine label={counterparty.label} value={counterparty.value} />
+          <TransactionDetailItem
+            label={t('transaction_status')}
+            value={transactionStatusText(translateOr, transaction)}
+          />
+          <TransactionDetailItem label={t('transaction_notes')} value={transaction.notes ?? ''} />
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  content: { padding: 20 },
+});

@@ -1,0 +1,83 @@
+/** The rows of a transaction list: a tap opens the transaction's detail page. */
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/common/theme/colors';
+import { fontFamilyStyle } from '@/common/theme/fonts';
+import { lightTheme } from '@/common/theme/light';
+import { DateFormatterHelper } from '@/common/utils/date_formatter';
+import { AppNavigation } from '@/common/utils/route_helpers';
+import type { Transaction } from '@/models/account';
+import { useTranslateOr } from '@/ui/localization';
+import { Routes } from '@/ui/route_names';
+
+import { transactionAmountColor, transactionAmountText, transactionTypeText } from './transaction_texts';
+
+function openDetail(transaction: Transaction): void {
+  void AppNavigation.push(Routes.accountTransactionDetail, transaction);
+}
+
+/** The type and the amount over the date and the symbol. */
+function TransactionLines({ transaction, date }: { transaction: Transaction; date: string }) {
+  const translateOr = useTranslateOr();
+  return (
+    <View>
+      <View style={styles.line}>
+        <Text style={styles.type} numberOfLines={1}>
+          {transactionTypeText(translateOr, transaction.type)}
+        </Text>
+        <Text
+          style={[styles.amount, { color: transactionAmountColor(transaction) }]}
+          numberOfLines={1}
+          testID="transaction-amount"
+        >
+          {transactionAmountText(transaction)}
+        </Text>
+      </View>
+      <View style={[styles.line, styles.lower]}>
+        <Text style={styles.small} numberOfLines={1}>
+          {date}
+        </Text>
+        <Text style={styles.small}>{transaction.symbol ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One row of the recent transactions, filling its card; shows the long date. */
+export const TransactionItem = memo(function TransactionItem({ transaction }: { transaction: Transaction }) {
+  return (
+    <Pressable
+      role="button"
+      testID={`transaction-item-${transaction.key ?? ''}`}
+      onPress={() => openDetail(transaction)}
+      style={styles.card}
+    >
+      <TransactionLines transaction={transaction} date={DateFormatterHelper.formatDateYear(transaction.created)} />
+    </Pressable>
+  );
+});
+
+/** One row of the history, without a card: the date with the time, then a divider. */
+export const TransactionItemDate = memo(function TransactionItemDate({ transaction }: { transaction: Transaction }) {
+  return (
+    <Pressable
+      role="button"
+      testID={`transaction-item-date-${transaction.key ?? ''}`}
+      onPress={() => openDetail(transaction)}
+    >
+      <TransactionLines transaction={transaction} date={DateFormatterHelper.formatDateFull(transaction.created)} />
+      <View style={styles.divider} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  lower: { marginTop: 6 },
+  type: { ...lightTheme.textTheme.bodyText1, fontSize: 18, ...fontFamilyStyle(lightTheme.fontFamily, '300'), flexShrink: 1 },
+  amount: { ...lightTheme.textTheme.bodyText1, fontSize: 18, flexShrink: 0 },
+  small: { ...lightTheme.textTheme.bodyText1, fontSize: 14, color: AppColors.grey, flexShrink: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: 12 },
+});
