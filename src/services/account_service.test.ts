@@ -167,9 +167,17 @@ describe('AccountService replies', () => {
     expect(response.data?.toFixed()).toBe(fee);
   });
 
-  it('hands back the decoded reply of a writing call, "code_status" included', async () => {
-    reply('{"code_status":"sent"}');
-    expect((await AccountService.withdrawEth('k', '0x1', d('1'), null, null)).data).toEqual({ code_status: 'sent' });
+  it.each([
+    ['a sent code', '{"code_status":"sent"}', { kind: 'codeSent' }],
+    ['a receipt', '{"status":"success","code_status":"used"}', { kind: 'done', data: { status: 'success' } }],
+  ])('reads a moving call\'s reply as %s', async (_case, body, kind) => {
+    for (const call of [
+      () => AccountService.withdrawEth('k', '0x1', d('1'), null, null),
+      () => AccountService.sendMirror(d('1'), null, 'k'),
+    ]) {
+      reply(body);
+      expect((await call()).data).toMatchObject(kind);
+    }
   });
 
   it.each([

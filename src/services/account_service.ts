@@ -1,10 +1,10 @@
 import type { ApiResponse } from '@/common/http/api_response';
 import { HttpUtils } from '@/common/http/http_utils';
+import { MovementResponse, movementReply } from '@/common/http/second_factor_reply';
 import { replyObject, serviceCall } from '@/common/http/service_call';
 import { pathSegment } from '@/common/http/url';
 import { Decimal, parseDecimal } from '@/common/utils/decimal';
 import { Account } from '@/models/account';
-import { decodeJson } from '@/models/json_decode';
 import { asJsonMap, asMapList, JsonNumber } from '@/models/json_kinds';
 
 import { AmountArgument, bodyAmount, queryAmount } from './wire_amount';
@@ -27,12 +27,13 @@ function decimalOfAny(value: unknown): Decimal | undefined {
   return undefined;
 }
 
+const movement = (body: string) => movementReply(replyObject(body));
+
 /**
  * The user's wallet accounts and the calls that move coins off them:
  * conversion into mirrored tokens and withdrawals to outside addresses.
- * The writing calls hand back the decoded reply; {"code_status": "sent"}
- * in it means the server has sent a second-factor code, and the caller
- * repeats the call with it.
+ * The moving calls answer whether the server sent a second-factor code
+ * instead of moving anything; the caller then repeats the call with it.
  */
 export class AccountService {
   static getAccountList(userKey: string): Promise<ApiResponse<Account[]>> {
@@ -65,9 +66,9 @@ export class AccountService {
   }
 
   /** Converts coins of the account into their mirrored token, or back. */
-  static sendMirror(amount: AmountArgument, code: Text, accountKey: string): Promise<ApiResponse<unknown>> {
+  static sendMirror(amount: AmountArgument, code: Text, accountKey: string): Promise<MovementResponse> {
     const data = { amount: bodyAmount(amount), code };
-    return serviceCall(HttpUtils.post(`/accounts/${pathSegment(accountKey)}/mirror`, { data }), decodeJson);
+    return serviceCall(HttpUtils.post(`/accounts/${pathSegment(accountKey)}/mirror`, { data }), movement);
   }
 
   /** The fee of a withdrawal, or of a conversion with `isMirror`; none when the reply has no numeric fee. */
@@ -80,15 +81,33 @@ export class AccountService {
     return serviceCall(HttpUtils.get('/trades/estimatefee', { params }), (body) => decimalOfAny(replyObject(body).fee));
   }
 
-  static withdrawErc20(accountKey: string, address: Text, amount: Decimal, code: Text, notes: Text) {
+  static withdrawErc20(
+    accountKey: string,
+    address: Text,
+    amount: Decimal,
+    code: Text,
+    notes: Text,
+  ): Promise<MovementResponse> {
     return this.withdraw('withdrawerc20', accountKey, address, amount, code, notes);
   }
 
-  static withdrawBtc(accountKey: string, address: Text, amount: Decimal, code: Text, notes: Text) {
+  static withdrawBtc(
+    accountKey: string,
+    address: Text,
+    amount: Decimal,
+    code: Text,
+    notes: Text,
+  ): Promise<MovementResponse> {
     return this.withdraw('withdrawBtc', accountKey, address, amount, code, notes);
   }
 
-  static withdrawEth(accountKey: string, address: Text, amount: Decimal, code: Text, notes: Text) {
+  static withdrawEth(
+    accountKey: string,
+    address: Text,
+    amount: Decimal,
+    code: Text,
+    notes: Text,
+  ): Promise<MovementResponse> {
     return this.withdraw('withdraweth', accountKey, address, amount, code, notes);
   }
 
@@ -99,8 +118,8 @@ export class AccountService {
     amount: Decimal,
     code: Text,
     notes: Text,
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<MovementResponse> {
     const data = { amount: bodyAmount(amount), address: address?.trim(), notes, mode: 'exclusive', code };
-    return serviceCall(HttpUtils.post(`/accounts/${pathSegment(accountKey)}/${kind}`, { data }), decodeJson);
+    return serviceCall(HttpUtils.post(`/accounts/${pathSegment(accountKey)}/${kind}`, { data }), movement);
   }
 }

@@ -43,7 +43,7 @@ describe('TokenService against the stand-in server', () => {
     const joined = await TokenService.participateCampaign('1500', 'cmp-nrv-flex', undefined, 'NRV');
     expect(joined.status).toBe(ApiResponseStatus.COMPLETED);
     expect(ctx.requests.at(-1)!.body).toEqual({ amount: '1500', code: null });
-    expect((joined.data as { status: string }).status).toBe('success');
+    expect(joined.data).toMatchObject({ kind: 'done', data: { status: 'success' } });
   });
 
   it('passes on the server message when the balance is short', async () => {

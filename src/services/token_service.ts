@@ -1,6 +1,7 @@
 import { HttpUtils } from '@/common/http/http_utils';
 import { ApiResponse } from '@/common/http/api_response';
-import { serviceCall } from '@/common/http/service_call';
+import { MovementResponse, movementReply } from '@/common/http/second_factor_reply';
+import { replyObject, serviceCall } from '@/common/http/service_call';
 import { pathSegment } from '@/common/http/url';
 import { Campaign, CampaignItem } from '@/models/campaign';
 import { decodeJson } from '@/models/json_decode';
@@ -33,14 +34,16 @@ export class TokenService {
     );
   }
 
-  /** Joins a campaign; the data is the decoded reply as it stands. */
+  /** Stakes in a campaign; when the server sends a second-factor code instead, repeat the call with it. */
   static participateCampaign(
     amount: string,
     campaignKey: string,
     code: string | null | undefined,
     symbol: string,
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<MovementResponse> {
     const path = `/tokens/${pathSegment(symbol)}/campaigns/${pathSegment(campaignKey)}/participate`;
-    return serviceCall(HttpUtils.post(path, { data: { amount, code: code ?? null } }), (body) => decodeJson(body));
+    return serviceCall(HttpUtils.post(path, { data: { amount, code: code ?? null } }), (body) =>
+      movementReply(replyObject(body)),
+    );
   }
 }

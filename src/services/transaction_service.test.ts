@@ -83,7 +83,7 @@ describe('transfer and exchange replies', () => {
 
   it('hands back the decoded transfer reply, and ERROR for one that is not JSON', async () => {
     reply('{"code_status":"sent"}');
-    expect((await TransactionService.sendCoin('1', null, null, 'b', 'a', null)).data).toEqual({ code_status: 'sent' });
+    expect((await TransactionService.sendCoin('1', null, null, 'b', 'a', null)).data).toEqual({ kind: 'codeSent' });
     reply('Bad Gateway');
     const broken = await TransactionService.getTransferFee(new Decimal(1), 'NRV');
     expect(broken).toMatchObject({ status: ApiResponseStatus.ERROR, data: undefined });

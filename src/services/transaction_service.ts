@@ -1,6 +1,7 @@
 import type { ApiResponse } from '@/common/http/api_response';
 import { HttpUtils } from '@/common/http/http_utils';
-import { serviceCall } from '@/common/http/service_call';
+import { MovementResponse, movementReply } from '@/common/http/second_factor_reply';
+import { replyObject, serviceCall } from '@/common/http/service_call';
 import { decodeJson } from '@/models/json_decode';
 
 import { AmountArgument, queryAmount } from './wire_amount';
@@ -20,8 +21,8 @@ export class TransactionService {
 
   /**
    * Sends coins. Sender and recipient addresses are trimmed; the amount is the
-   * text as typed. A reply with "code_status" "sent" means a second-factor code
-   * was sent: repeat the call with the same values and the code.
+   * text as typed. When the server sends a second-factor code instead, repeat
+   * the call with the same values and the code.
    */
   static sendCoin(
     amount: Text,
@@ -30,8 +31,8 @@ export class TransactionService {
     recipient: Text,
     sender: Text,
     type: TransferType,
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<MovementResponse> {
     const data = { sender: sender?.trim(), recipient: recipient?.trim(), amount, notes, code, type };
-    return serviceCall(HttpUtils.post('/v2/coin/send', { data }), decodeJson);
+    return serviceCall(HttpUtils.post('/v2/coin/send', { data }), (body) => movementReply(replyObject(body)));
   }
 }

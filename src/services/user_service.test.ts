@@ -137,7 +137,7 @@ describe('UserService requests and session effects', () => {
       two_FA_type: 'SMS',
     });
     expect(Global.profile.token).toBe('tok-old');
-    expect(response.data?.firstname).toBe('New');
+    expect(response.data).toMatchObject({ kind: 'done', data: { firstname: 'New' } });
     expect(JSON.parse(storedItems.get(PROFILE_RECORD)!).user.two_FA_type).toBe('SMS');
   });
 
@@ -167,8 +167,9 @@ describe('UserService requests and session effects', () => {
     const profile = signedIn();
     Global.showPin = false;
     replyWith(reply);
+    const security = await UserService.updateSecurity(null, 'true', 'true', 'EMAIL', 'usr-1', 'true');
+    expect(security).toMatchObject({ status: ApiResponseStatus.COMPLETED, data: { kind: 'codeSent' } });
     for (const call of [
-      () => UserService.updateSecurity(null, 'true', 'true', 'EMAIL', 'usr-1', 'true'),
       () => UserService.updatePin('1234', '0000', 'usr-1'),
       () => UserService.changePassword('New1', 'Old1', 'usr-1'),
     ]) {
@@ -272,16 +273,19 @@ describe('UserService against the stand-in server', () => {
     expect(Global.profile.user?.totp_setup).toBe(true);
 
     const asked = await UserService.updateSecurity(null, true, false, 'TOTP', PEER_USER.key, true);
-    expect(asked).toMatchObject({ status: ApiResponseStatus.COMPLETED, data: undefined });
+    expect(asked).toMatchObject({ status: ApiResponseStatus.COMPLETED, data: { kind: 'codeSent' } });
     const saved = await UserService.updateSecurity(totpAt(secret, now), true, false, 'TOTP', PEER_USER.key, true);
-    expect(saved.data).toMatchObject({ two_FA_enabled: true, two_FA_type: 'TOTP', two_FA_enabled_withdraw: true });
+    expect(saved.data).toMatchObject({
+      kind: 'done',
+      data: { two_FA_enabled: true, two_FA_type: 'TOTP', two_FA_enabled_withdraw: true },
+    });
     expect(Global.profile.user?.two_FA_type).toBe('TOTP');
   });
 
   it('confirms second-factor settings with the code sent by e-mail', async () => {
     await signInPeer();
     const asked = await UserService.updateSecurity(null, 'true', 'true', 'EMAIL', PEER_USER.key, 'false');
-    expect(asked.data).toBeUndefined();
+    expect(asked.data).toEqual({ kind: 'codeSent' });
     const wrong = await UserService.updateSecurity('000000', 'true', 'true', 'EMAIL', PEER_USER.key, 'false');
     expect(wrong.status).toBe(ApiResponseStatus.ERROR);
     const saved = await UserService.updateSecurity(
@@ -292,7 +296,7 @@ describe('UserService against the stand-in server', () => {
       PEER_USER.key,
       'false',
     );
-    expect(saved.data).toMatchObject({ two_FA_enabled: true, two_FA_enabled_trade: true });
+    expect(saved.data).toMatchObject({ kind: 'done', data: { two_FA_enabled: true, two_FA_enabled_trade: true } });
   });
 
   it('changes phone, profile, password and PIN with their checks', async () => {

@@ -1,5 +1,6 @@
 import type { ApiResponse } from '@/common/http/api_response';
 import { HttpUtils } from '@/common/http/http_utils';
+import { CODE_SENT, done, SecondFactorReply } from '@/common/http/second_factor_reply';
 import { replyObject, serviceCall } from '@/common/http/service_call';
 import { pathSegment } from '@/common/http/url';
 import { debugLog } from '@/common/utils/debug_log';
@@ -34,24 +35,36 @@ function startSave(): void {
 }
 
 /**
- * A call that changes the account. A reply without "user" (or with null)
- * completes without data and changes nothing; otherwise `apply` takes the
- * reply's user into the session, the profile is saved, and the reply's user
- * is the data.
+ * The reply's "user" of a call that changes the account: `apply` takes it
+ * into the session and the profile is saved. None, changing nothing, when
+ * the reply has no user (or null).
  */
+function takeReplyUser(text: string, apply: (user: User) => void): User | undefined {
+  const json = readMap(replyObject(text), 'user');
+  if (json === undefined) return undefined;
+  const user = User.fromJson(json);
+  apply(user);
+  startSave();
+  return user;
+}
+
+/** A call that changes the account; its data is the reply's user, none when the reply has none. */
 function changeAccount(
   path: string,
   body: Record<string, Text>,
   apply: (user: User) => void,
 ): Promise<ApiResponse<User>> {
-  return serviceCall(HttpUtils.post(path, { data: body }), (text) => {
-    const json = readMap(replyObject(text), 'user');
-    if (json === undefined) return undefined;
-    const user = User.fromJson(json);
-    apply(user);
-    startSave();
-    return user;
-  });
+  return serviceCall(HttpUtils.post(path, { data: body }), (text) => takeReplyUser(text, apply));
+}
+
+/** Only the four second-factor fields of the reply's user are copied into the session's user. */
+function takeSecondFactorFields(user: User): void {
+  const stored = Global.profile.user;
+  if (stored === undefined) return;
+  stored.two_FA_enabled = user.two_FA_enabled;
+  stored.two_FA_enabled_trade = user.two_FA_enabled_trade;
+  stored.two_FA_enabled_withdraw = user.two_FA_enabled_withdraw;
+  stored.two_FA_type = user.two_FA_type;
 }
 
 /** The reply's user becomes the session's; the token stays. */
@@ -92,8 +105,8 @@ export class UserService extends UserBankService {
 
   /**
    * Saves the second-factor settings. Without a code the server sends one and
-   * the reply has no user: the caller repeats the call with the code. Only the
-   * four second-factor fields of the reply's user are stored.
+   * the reply has no user: a code was sent, and the caller repeats the call
+   * with it. Only the four second-factor fields of the reply's user are stored.
    */
   static updateSecurity(
     code: Text,
@@ -103,7 +116,7 @@ export class UserService extends UserBankService {
     type: Text,
     userKey: string,
     withdrawEnabled: SwitchText,
-  ): Promise<ApiResponse<User>> {
+  ): Promise<ApiResponse<SecondFactorReply<User>>> {
     const body = {
       type,
       login_enabled: switchText(loginEnabled),
@@ -111,13 +124,9 @@ export class UserService extends UserBankService {
       withdraw_enabled: switchText(withdrawEnabled),
       code,
     };
-    return changeAccount(`/users/${pathSegment(userKey)}/security`, body, (user) => {
-      const stored = Global.profile.user;
-      if (stored === undefined) return;
-      stored.two_FA_enabled = user.two_FA_enabled;
-      stored.two_FA_enabled_trade = user.two_FA_enabled_trade;
-      stored.two_FA_enabled_withdraw = user.two_FA_enabled_withdraw;
-      stored.two_FA_type = user.two_FA_type;
+    return serviceCall(HttpUtils.post(`/users/${pathSegment(userKey)}/security`, { data: body }), (text) => {
+      const user = takeReplyUser(text, takeSecondFactorFields);
+      return user === undefined ? CODE_SENT : done(user);
     });
   }
 

@@ -55,7 +55,7 @@ describe('moving coins', () => {
       TransactionService.sendCoin('250.125', code, 'rent', ` ${recipient} `, sender, null);
 
     const first = await send(null);
-    expect(first).toMatchObject({ status: ApiResponseStatus.COMPLETED, data: { code_status: 'sent' } });
+    expect(first).toMatchObject({ status: ApiResponseStatus.COMPLETED, data: { kind: 'codeSent' } });
     expect(balance('acc-demo-nrv')).toBe('152340.5');
     expect((await send('000000')).status).toBe(ApiResponseStatus.ERROR);
 
@@ -94,7 +94,7 @@ describe('moving coins', () => {
     const withdraw = (code: string | null) =>
       AccountService.withdrawBtc('acc-demo-btc', `  ${address}\n`, new Decimal('0.12345678901234567'), code, null);
 
-    expect((await withdraw(null)).data).toEqual({ code_status: 'sent' });
+    expect((await withdraw(null)).data).toEqual({ kind: 'codeSent' });
     expect(received().body).toBe(
       `{"amount":0.12345678901234567,"address":"${address}","notes":null,"mode":"exclusive","code":null}`,
     );

@@ -12,7 +12,7 @@
  * close cross or `close`. `close` closes the dialog this object showed last,
  * by its own route, never whatever happens to be on top.
  */
-import { ReactElement, ReactNode } from 'react';
+import { ReactElement, ReactNode, useCallback, useSyncExternalStore } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
@@ -21,6 +21,7 @@ import { AppNavigation, RouteContext } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { AppImages } from '@/ui/widgets/image/app_images';
+import type { ChangeNotifier } from '@/view_models/base/change_notifier';
 
 import { DialogCloseButton, DialogFrame } from './dialog_frame';
 import { LumaroAlertDialog } from './lumaro_alert_dialog';
@@ -52,6 +53,9 @@ export interface YesNoOptions {
   /** The code field (a `PinCode2FA`). */
   codeField: ReactElement;
   title: string;
+  /** Whether "ok" may be pressed now (always, when not given); asked again after each notification of `changes`. */
+  okEnabled?: () => boolean;
+  changes?: ChangeNotifier;
 }
 
 /** What `show` settles with: none from the button, the back key or a countdown; false from the cross. */
@@ -165,8 +169,24 @@ function ChoiceDialog({
   );
 }
 
-function YesNoDialog({ codeField, title, onOk, onCancel }: YesNoOptions & { onOk: () => void; onCancel: () => void }) {
+/** Renders again after each notification of the notifier, when there is one. */
+function useChanges(notifier: ChangeNotifier | undefined): void {
+  const subscribe = useCallback((onChange: () => void) => notifier?.addListener(onChange) ?? (() => {}), [notifier]);
+  const version = useCallback(() => notifier?.version ?? 0, [notifier]);
+  useSyncExternalStore(subscribe, version, version);
+}
+
+function YesNoDialog({
+  codeField,
+  title,
+  okEnabled,
+  changes,
+  onOk,
+  onCancel,
+}: YesNoOptions & { onOk: () => void; onCancel: () => void }) {
   const t = useTranslate();
+  useChanges(changes);
+  const enabled = okEnabled?.() ?? true;
   return (
     <LumaroAlertDialog
       title={<Text style={[lightTheme.textTheme.headline5, styles.centred]}>{title}</Text>}
@@ -176,8 +196,16 @@ function YesNoDialog({ codeField, title, onOk, onCancel }: YesNoOptions & { onOk
           <Text style={styles.cancel}>{t('cancel')}</Text>
         </Pressable>,
         <View key="divider" style={styles.divider} />,
-        <Pressable key="ok" testID="dialog-ok" role="button" onPress={onOk} style={styles.textButton}>
-          <Text style={lightTheme.accentTextTheme.headline5}>{t('ok')}</Text>
+        <Pressable
+          key="ok"
+          testID="dialog-ok"
+          role="button"
+          disabled={!enabled}
+          aria-disabled={!enabled}
+          onPress={onOk}
+          style={styles.textButton}
+        >
+          <Text style={[lightTheme.accentTextTheme.headline5, !enabled && styles.okDisabled]}>{t('ok')}</Text>
         </Pressable>,
       ]}
     />
@@ -197,5 +225,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   textButton: { flex: 1, alignItems: 'center', justifyContent: 'center', height: DIVIDER_HEIGHT },
   cancel: { fontSize: 16, color: AppColors.grey },
+  okDisabled: { color: AppColors.grey },
   divider: { width: 1, height: DIVIDER_HEIGHT, backgroundColor: AppColors.lightBorder },
 });

@@ -1,0 +1,29 @@
+/**
+ * The text a view model shows for a failed call: the server's message, or,
+ * for a failure that brings none (an HTML error page, a cut connection), the
+ * app's own text in the session's language, so that no banner is empty.
+ */
+import type { ApiResponse } from '@/common/http/api_response';
+import { AppLocalizations } from '@/common/locale/app_localization';
+import { Global } from '@/config/global';
+
+/** The translation key of the text for a failure without a message. */
+export const FAILURE_FALLBACK_KEY = 'submit_failed';
+
+const tables = new Map<string, AppLocalizations>();
+
+function fallbackText(): string {
+  const language = Global.languageCode === 'zh-cn' ? 'zh' : 'en';
+  let table = tables.get(language);
+  if (table === undefined) {
+    table = new AppLocalizations(language);
+    table.loadNow();
+    tables.set(language, table);
+  }
+  return table.translate(FAILURE_FALLBACK_KEY) ?? '';
+}
+
+export function failureText(response: ApiResponse<unknown>): string {
+  const message = response.message?.message ?? '';
+  return message.trim() === '' ? fallbackText() : message;
+}
