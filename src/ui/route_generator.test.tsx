@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { findRoute } from '@/common/utils/route_helpers';
+import { AppNavigation, findRoute } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
 import { Account, Transaction } from '@/models/account';
 import { AppVersion } from '@/models/app_version';
@@ -10,6 +10,7 @@ import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
 import { RouteGenerator, SignInStatusView } from './route_generator';
+import { Routes } from './route_names';
 
 function mockPage(label: string) {
   return function MockPage() {
@@ -70,6 +71,30 @@ describe('route table', () => {
     ['/login', { ignored: true }, true],
   ])('%s with %p builds a page: %s', (name, argument, expected) => {
     expect(builds(name, argument)).toBe(expected);
+  });
+});
+
+describe('route arguments at compile time', () => {
+  it('refuses, before the app runs, what the table refuses when it runs', () => {
+    // Never called: the type check fails when one of these pushes compiles.
+    const refused = () => [
+      // @ts-expect-error a name the app does not declare
+      AppNavigation.push('/nowhere'),
+      // @ts-expect-error the detail page takes the symbol, not the account
+      AppNavigation.push(Routes.accountDetail, new Account({ symbol: 'BTC' })),
+      // @ts-expect-error the detail page needs its symbol
+      AppNavigation.push(Routes.accountDetail),
+      // @ts-expect-error the reset needs the one-time password too
+      AppNavigation.push(Routes.passwordPinReset, { email: 'a@b.c' }),
+      // @ts-expect-error a campaign page needs a campaign or its items
+      AppNavigation.push(Routes.campaignDetail, {}),
+      // @ts-expect-error nothing may push the event detail
+      AppNavigation.push(Routes.myEventsDetails, undefined),
+      // @ts-expect-error the sign-in page takes no argument
+      AppNavigation.push(Routes.login, 'x'),
+    ];
+    expect(refused).toBeInstanceOf(Function);
+    expect(builds(Routes.accountDetail, new Account({ symbol: 'BTC' }))).toBe(false);
   });
 });
 

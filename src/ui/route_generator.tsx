@@ -5,7 +5,7 @@
  */
 import { ReactElement, useEffect, useState } from 'react';
 
-import { registerRouteTable, RouteEntry, RouteTable } from '@/common/utils/route_helpers';
+import { registerRouteTable, RouteEntry } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
 import { appEnvironment } from '@/config/settings';
 import { Account, Transaction } from '@/models/account';
@@ -21,7 +21,7 @@ import { LoginPage } from '@/ui/pages/login_page';
 import { NotBuiltPage } from '@/ui/pages/not_built_page';
 import { RegisterPage } from '@/ui/pages/register_page';
 import { ResetPasswordAndPin } from '@/ui/pages/reset_password_and_pin';
-import { TEST_BENCH_ROUTE, TestBenchPage } from '@/ui/pages/test_bench_page';
+import { TestBenchPage } from '@/ui/pages/test_bench_page';
 import { UpdateAppPage } from '@/ui/pages/update_app_page';
 import { WelcomePage } from '@/ui/pages/welcome_page';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
@@ -29,7 +29,7 @@ import { MirrorViewModel } from '@/view_models/mirror_viewmodel';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
-import { RouteName, Routes } from './route_names';
+import { CampaignRouteArgument, RouteArguments, RouteName, Routes, TEST_BENCH_ROUTE } from './route_names';
 
 /**
  * What "/" shows: until the sign-in status stream delivers a value, the
@@ -54,11 +54,11 @@ const isText = (argument: unknown): argument is string => typeof argument === 's
 const isNone = (argument: unknown) => argument === undefined || argument === null;
 
 /** A page that takes no argument. */
-const plain = (page: () => ReactElement): RouteEntry => ({ page: () => page() });
+const plain = (page: () => ReactElement): RouteEntry<undefined> => ({ page: () => page() });
 
 /** A page that takes a checked argument. */
-function checked<T>(isKind: (argument: unknown) => argument is T, page: (argument: T) => ReactElement): RouteEntry {
-  return { page: (argument) => page(argument as T), check: isKind };
+function checked<T>(isKind: (argument: unknown) => argument is T, page: (argument: T) => ReactElement): RouteEntry<T> {
+  return { page, check: isKind };
 }
 
 const instanceOf =
@@ -67,13 +67,13 @@ const instanceOf =
     argument instanceof type;
 
 /** A screen still to come: it says so, under its route name. */
-const comingSoon = (name: RouteName): RouteEntry => plain(() => <NotBuiltPage name={name} />);
+const comingSoon = (name: RouteName): RouteEntry<undefined> => plain(() => <NotBuiltPage name={name} />);
 
-function comingSoonChecked<T>(name: RouteName, isKind: (argument: unknown) => argument is T): RouteEntry {
+function comingSoonChecked<T>(name: RouteName, isKind: (argument: unknown) => argument is T): RouteEntry<T> {
   return checked(isKind, () => <NotBuiltPage name={name} />);
 }
 
-const isCampaignArgument = (argument: unknown): argument is Record<string, unknown> =>
+const isCampaignArgument = (argument: unknown): argument is CampaignRouteArgument =>
   isMap(argument) && (argument.campaign instanceof Campaign || argument.campaign_items instanceof CampaignItem);
 
 const isResetArgument = (argument: unknown): argument is { email: string; code: string } =>
@@ -84,8 +84,13 @@ const isContactOrNone = (argument: unknown): argument is Contact | undefined =>
 
 const isTextOrNone = (argument: unknown): argument is string | undefined => isNone(argument) || isText(argument);
 
+/** Every route the app declares, with an entry for its argument type; the bench only in test builds. */
+type AppRouteTable = {
+  readonly [N in Exclude<keyof RouteArguments, typeof TEST_BENCH_ROUTE>]: RouteEntry<RouteArguments[N]>;
+} & { readonly [TEST_BENCH_ROUTE]?: RouteEntry<undefined> };
+
 /** The table, in table order. */
-export const routeTable: RouteTable = {
+export const routeTable: AppRouteTable = {
   [Routes.root]: plain(() => <SignInStatusView />),
   [Routes.welcome]: plain(() => <WelcomePage />),
   [Routes.login]: plain(() => <LoginPage />),

@@ -43,10 +43,29 @@ export interface RouteContext {
   readonly key: string;
 }
 
-/** One entry of the route table. */
-export interface RouteEntry {
+/**
+ * Route name -> the type of the argument its page takes (`undefined` for a
+ * page without one, a union with `undefined` for an optional one, `never` for
+ * a route nothing may push). Empty here: the app declares its routes into it
+ * (`declare module` in ui/route_names.ts), and every push, replace and reset
+ * is checked against it at compile time. The table's checks still run at push
+ * time, for arguments that come from outside the type system.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgumentMap {}
+
+/** A route name the app declares. */
+export type KnownRouteName = keyof RouteArgumentMap & string;
+
+/** The argument of a push to `N`: optional when the page takes none (or may go without one). */
+export type RouteArgumentOf<N extends KnownRouteName> = undefined extends RouteArgumentMap[N]
+  ? [argument?: RouteArgumentMap[N]]
+  : [argument: RouteArgumentMap[N]];
+
+/** One entry of the route table, for pages that take an argument of type `T`. */
+export interface RouteEntry<T = unknown> {
   /** Builds the page from the route's argument; runs once, when the route first shows. */
-  page: (argument: unknown) => ReactElement;
+  page(argument: T): ReactElement;
   /** Accepts or refuses the argument at push time; a refused argument shows the error page. */
   check?: (argument: unknown) => boolean;
   /** Screen options of the route (pages draw their own app bar by default). */
@@ -250,13 +269,17 @@ export const AppNavigation = {
    * Pushes the named route with its argument (or the error page). Settles,
    * once the route has left the stack, with the value it was closed with.
    */
-  push(name: string, argument?: unknown): Promise<unknown> {
+  push<N extends KnownRouteName>(name: N, ...[argument]: RouteArgumentOf<N>): Promise<unknown> {
     const target = resolveNamed(name, argument);
     return pushRoute(target.routeName, target.argument);
   },
 
   /** Puts the named route in place of the caller's route. */
-  replace(context: RouteContext, name: string, argument?: unknown): Promise<unknown> {
+  replace<N extends KnownRouteName>(
+    context: RouteContext,
+    name: N,
+    ...[argument]: RouteArgumentOf<N>
+  ): Promise<unknown> {
     const target = resolveNamed(name, argument);
     const { key, done } = createRecord(target.argument);
     whenReady(() => {
@@ -276,7 +299,7 @@ export const AppNavigation = {
   },
 
   /** Replaces the whole stack with the named route. */
-  resetTo(name: string, argument?: unknown): Promise<unknown> {
+  resetTo<N extends KnownRouteName>(name: N, ...[argument]: RouteArgumentOf<N>): Promise<unknown> {
     const target = resolveNamed(name, argument);
     const { key, done } = createRecord(target.argument);
     whenReady(() =>
@@ -316,7 +339,7 @@ export const AppNavigation = {
   },
 
   /** Pops from the top while the top route is named `name` (never the bottom route). */
-  popWhileTopIs(name: string): void {
+  popWhileTopIs(name: KnownRouteName): void {
     const state = stackState();
     if (!state) return;
     let top = state.routes.length - 1;
@@ -331,7 +354,7 @@ export const RouteHelper = {
    * caller is "/" itself. Lock screens above the caller stay on top. Fails
    * when the context lies in no route of the stack.
    */
-  async popToSome(context: RouteContext | undefined, name: string): Promise<void> {
+  async popToSome(context: RouteContext | undefined, name: KnownRouteName): Promise<void> {
     const state = stackState();
     const callerIndex = callerIndexIn(state, context);
     if (!state || callerIndex < 0) throw new Error('RouteHelper.popToSome: the calling view is not inside a route');

@@ -4,6 +4,7 @@ import { BackHandler, Text } from 'react-native';
 
 import {
   AppNavigation,
+  KnownRouteName,
   LOCK_SCREEN_ROUTE,
   navigationRef,
   registerRouteTable,
@@ -12,6 +13,8 @@ import {
   RouteHelper,
   RouteTable,
 } from '@/common/utils/route_helpers';
+
+import { uncheckedPush } from '@/ui/widgets/test_support/navigator_harness';
 
 import { AppNavigator, useRouteContext } from './app_navigator';
 
@@ -72,7 +75,7 @@ function openDialog(label: string): Promise<unknown> {
 function push(name: string, argument?: unknown): Promise<unknown> {
   let result!: Promise<unknown>;
   act(() => {
-    result = AppNavigation.push(name, argument);
+    result = uncheckedPush(name, argument);
   });
   return result;
 }
@@ -261,7 +264,7 @@ describe('RouteHelper', () => {
     await build(steps);
     await act(async () => {
       const context = contexts.get(caller);
-      await (operation === 'popToSome' ? RouteHelper.popToSome(context, target) : RouteHelper[operation](context));
+      await (operation === 'popToSome' ? RouteHelper.popToSome(context, target as KnownRouteName) : RouteHelper[operation](context));
     });
     expect(names()).toEqual(expected);
   });

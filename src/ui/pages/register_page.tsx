@@ -4,6 +4,7 @@ import { lightTheme } from '@/common/theme/light';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
+import { Routes } from '@/ui/route_names';
 import { ownViewModel, useViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
 import { LumaroBackAppBar } from '@/ui/widgets/appbar/lumaro_back_app_bar';
 import { SwipeItemTabs } from '@/ui/widgets/swipe_item_tabs';
@@ -26,7 +27,7 @@ export function StepBackRegisterAppBar() {
     <LumaroBackAppBar
       actionLabel={t('login')}
       onAction={() => {
-        if (context) void AppNavigation.replace(context, '/login');
+        if (context) void AppNavigation.replace(context, Routes.login);
       }}
       onBack={back}
     />

@@ -13,10 +13,9 @@ import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { appEnvironment } from '@/config/settings';
+import { TEST_BENCH_ROUTE } from '@/ui/route_names';
 import { applyReorder, ReorderableListX } from '@/ui/widgets/reorderable_list/reorderable_list';
 import { openQrScanner, ScannerError } from '@/ui/widgets/scan/qr_scanner';
-
-export const TEST_BENCH_ROUTE = '/__test__/bench';
 
 export const BENCH_ROWS = ['Alpha', 'Bravo', 'Charlie', 'Delta'] as const;
 

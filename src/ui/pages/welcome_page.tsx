@@ -2,6 +2,7 @@ import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-na
 
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
+import { Routes } from '@/ui/route_names';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { AppImages, WELCOME_BACKGROUND_COLOR } from '@/ui/widgets/image/app_images';
 
@@ -25,14 +26,14 @@ export function WelcomePage() {
               text={t('register')}
               filled={false}
               fontFamily={WELCOME_FONT}
-              onPressed={() => void AppNavigation.push('/register')}
+              onPressed={() => void AppNavigation.push(Routes.register)}
             />
           </View>
           <View style={styles.button}>
             <LumaroButton
               text={t('login')}
               fontFamily={WELCOME_FONT}
-              onPressed={() => void AppNavigation.push('/login')}
+              onPressed={() => void AppNavigation.push(Routes.login)}
             />
           </View>
         </View>

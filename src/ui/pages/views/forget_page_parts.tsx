@@ -11,6 +11,7 @@ import { AppNavigation, RouteHelper } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
 import { Translate, useTranslate } from '@/ui/localization';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
+import { Routes } from '@/ui/route_names';
 import { ownViewModel, useOwnViewModel, useViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
 import { LumaroErrorAlert } from '@/ui/widgets/alert/lumaro_error_alert';
@@ -36,7 +37,7 @@ export function StepBackForgetAppBar() {
     <LumaroBackAppBar
       actionLabel={t('login')}
       onAction={() => {
-        if (context) void AppNavigation.replace(context, '/login');
+        if (context) void AppNavigation.replace(context, Routes.login);
       }}
       onBack={() => (vm.step === 1 ? vm.reset() : AppNavigation.close(context))}
     />

@@ -20,11 +20,14 @@ export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 }
 
+/** A push as a screen outside the type system would make it: any name, any argument. */
+export const uncheckedPush = AppNavigation.push as (name: string, argument?: unknown) => Promise<unknown>;
+
 /** Pushes a named route inside `act`, returning the push's result. */
 export function pushRoute(name: string, argument?: unknown): Promise<unknown> {
   let result!: Promise<unknown>;
   act(() => {
-    result = AppNavigation.push(name, argument);
+    result = uncheckedPush(name, argument);
   });
   return result;
 }
