@@ -42,6 +42,28 @@ export default tseslint.config(
     },
   },
   {
+    // Colours come from the theme (src/common/theme/colors.ts), never as literals in a screen or control.
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**/*.test.{ts,tsx}', 'src/ui/widgets/image/svg_sources.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Take the colour from AppColors (src/common/theme/colors.ts).',
+        },
+        {
+          selector: 'Literal[value=/^(rgb|rgba|hsl|hsla)\\(/i]',
+          message: 'Take the colour from AppColors (src/common/theme/colors.ts).',
+        },
+        {
+          selector: 'CallExpression[callee.name="argb"]',
+          message: 'Define the colour once in AppColors (src/common/theme/colors.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures: their `use` is no React hook, and an empty pattern is how a fixture takes no others.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

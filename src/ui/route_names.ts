@@ -61,8 +61,7 @@ export const TEST_BENCH_ROUTE = '/__test__/bench';
 
 /** A campaign or its items (at least one of the two). */
 export type CampaignRouteArgument =
-  | { campaign: Campaign; campaign_items?: CampaignItem }
-  | { campaign?: Campaign; campaign_items: CampaignItem };
+  { campaign: Campaign; campaign_items?: CampaignItem } | { campaign?: Campaign; campaign_items: CampaignItem };
 
 /**
  * What each route's page takes. `AppNavigation.push` and its kin accept for a

@@ -41,4 +41,36 @@ export const AppColors = {
   divider: argb(0x1f000000),
   /** Red of error texts and error outlines. */
   error: argb(0xffd32f2f),
+  /** The dim layer behind a modal dialog or tray. */
+  barrier: argb(0x8a000000),
+  /** Black at 12 %: dividers, the current menu entry, the dim over a blurred background. */
+  shade: argb(0x1f000000),
+  /** Black at 6 %: an icon button while pressed. */
+  pressedOverlay: argb(0x0f000000),
+  /** Black at 20 %: the shadow of a drop-down menu. */
+  menuShadow: argb(0x33000000),
+  /** The dark pill of copied-text notices. */
+  noticeBackground: argb(0xcc000000),
+  /** White at 25 %: the ripple over a filled button. */
+  ripple: argb(0x40ffffff),
+  /** The close cross of dialogs: the hint grey at 30 %. */
+  closeCross: argb(0x4daab1c6),
+  /** The grey notice pill. */
+  noticePill: argb(0xffedeff4),
+  /** The current entry of a pop-up menu. */
+  menuCurrent: argb(0x66bcbcbc),
+  /** The background of search fields. */
+  searchBackground: argb(0xfff5f5f5),
+  /** The sub-header strip of the settings pages. */
+  subBar: argb(0xfff4f5f7),
+  /** The night blue behind the welcome pictures. */
+  night: argb(0xff1f2437),
+  /** The dark pill behind coin icons. */
+  coinPill: argb(0xff242e4f),
+  /** The orange of the staked badge. */
+  badgeOrange: argb(0xffffa82c),
+  /** The outline of the scanner's viewfinder: white at 80 %. */
+  viewfinder: argb(0xccffffff),
+  /** The buttons over the camera picture: black at 60 %. */
+  scannerButton: argb(0x99000000),
 } as const;

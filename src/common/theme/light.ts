@@ -2,13 +2,15 @@
  * The app's only theme: golden primary on white with slate text.
  *
  * Controls read their colours, text roles and measures from here (or from
- * `Style` for the named shapes and borders), so that one change restyles the
- * whole app.
+ * `Style` for the named shapes and borders); colours are defined once, in
+ * `AppColors`, and gaps and corners in `Spacing` and `Radii`, so that one
+ * change restyles the whole app.
  */
 import type { TextStyle } from 'react-native';
 
-import { AppColors, argb } from './colors';
+import { AppColors } from './colors';
 import { APP_FONT_FAMILY, fontFamilyStyle } from './fonts';
+import { Radii, Spacing } from './measures';
 
 function role(color: string, fontSize: number, { fontWeight = '400', ...extra }: TextStyle = {}): TextStyle {
   return { ...fontFamilyStyle(APP_FONT_FAMILY, fontWeight), color, fontSize, ...extra };
@@ -59,14 +61,14 @@ export const lightTheme = {
     /** The typed text when the field sets no colour of its own. */
     text: role(AppColors.darkText, 16),
     error: role(AppColors.error, 14),
-    contentPaddingHorizontal: 16,
-    contentPaddingVertical: 8,
+    contentPaddingHorizontal: Spacing.md,
+    contentPaddingVertical: Spacing.xs,
     /** Height of a single-line input with the content padding above. */
     minHeight: 48,
   },
   button: {
-    padding: 16,
-    borderRadius: 30,
+    padding: Spacing.md,
+    borderRadius: Radii.pill,
   },
   appBar: {
     height: 56,
@@ -78,12 +80,12 @@ export const lightTheme = {
     caption: role(AppColors.slate, 16),
   },
   dialog: {
-    borderRadius: 15,
+    borderRadius: Radii.dialog,
     borderColor: AppColors.dialogBorder,
     borderWidth: 1,
     background: AppColors.white,
     /** The dim layer behind a modal dialog or tray. */
-    barrier: argb(0x8a000000),
+    barrier: AppColors.barrier,
   },
 } as const;
 

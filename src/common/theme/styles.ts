@@ -1,8 +1,9 @@
 /** Named shapes, borders and text styles that controls take directly. */
 import type { TextStyle } from 'react-native';
 
-import { AppColors, argb } from './colors';
+import { AppColors } from './colors';
 import { APP_FONT_FAMILY, fontFamilyStyle } from './fonts';
+import { Radii } from './measures';
 
 /** An outline border: corner radius, line colour and width. */
 export interface OutlineBorder {
@@ -13,22 +14,21 @@ export interface OutlineBorder {
 
 export type FontWeight = NonNullable<TextStyle['fontWeight']>;
 
-const PRIMARY = argb(0xfffeb919);
 const SWATCH_SHADES = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
 export type SwatchShade = (typeof SWATCH_SHADES)[number];
 
-const borderRadiusInput = 4;
+const borderRadiusInput = Radii.input;
 
 export const Style = {
   /** Corner radius of input fields. */
   borderRadiusInput,
   /** Corner radius of pill buttons and error banners. */
-  borderRadius: 30,
+  borderRadius: Radii.pill,
   /** Corner radius of dialogs. */
-  dialogBorderRadius: 15,
+  dialogBorderRadius: Radii.dialog,
   /** The primary colour in every shade: a lighter or darker shade is the same gold. */
   primarySwatch: Object.freeze(
-    Object.fromEntries(SWATCH_SHADES.map((shade) => [shade, PRIMARY])) as Record<SwatchShade, string>,
+    Object.fromEntries(SWATCH_SHADES.map((shade) => [shade, AppColors.primary])) as Record<SwatchShade, string>,
   ),
   inputBorder: { borderRadius: borderRadiusInput, borderColor: AppColors.lightBorder, borderWidth: 1 } as OutlineBorder,
   inputDisabledBorder: {

@@ -264,7 +264,9 @@ describe('RouteHelper', () => {
     await build(steps);
     await act(async () => {
       const context = contexts.get(caller);
-      await (operation === 'popToSome' ? RouteHelper.popToSome(context, target as KnownRouteName) : RouteHelper[operation](context));
+      await (operation === 'popToSome'
+        ? RouteHelper.popToSome(context, target as KnownRouteName)
+        : RouteHelper[operation](context));
     });
     expect(names()).toEqual(expected);
   });

@@ -16,6 +16,7 @@ import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navig
 import { ReactElement, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/common/theme/colors';
 import {
   AppNavigation,
   DIALOG_ROUTE,
@@ -158,7 +159,10 @@ export function AppNavigator({ initialRouteName = ROOT_ROUTE, theme, title }: Ap
   );
 }
 
-const modalOptions = { presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } } as const;
+const modalOptions = {
+  presentation: 'transparentModal',
+  contentStyle: { backgroundColor: AppColors.transparent },
+} as const;
 
 const styles = StyleSheet.create({
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },

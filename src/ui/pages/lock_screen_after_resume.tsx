@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { fontFamilyStyle } from '@/common/theme/fonts';
 import { AppNavigation, LOCK_SCREEN_ROUTE, ROOT_ROUTE, RouteHelper } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
@@ -18,7 +18,7 @@ import { TextEditingController } from '@/ui/widgets/textfield/text_editing_contr
 import { LockScreenViewModel } from '@/view_models/lock_screen_viewmodel';
 
 const PIN_LENGTH = 4;
-const CANCEL_COLOR = argb(0xff404a68);
+const CANCEL_COLOR = AppColors.slate;
 
 /** Keeps the back key and the back gesture from leaving the page. */
 function useRefuseBack(): void {

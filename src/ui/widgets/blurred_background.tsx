@@ -2,7 +2,7 @@ import { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { AppImages, WELCOME_BACKGROUND_COLOR } from '@/ui/widgets/image/app_images';
 
 /**
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   // Black at 12 % opacity.
   // Sized explicitly: the browser would otherwise give the picture its own pixel size.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  dim: { backgroundColor: argb(0x1f000000) },
+  dim: { backgroundColor: AppColors.shade },
   body: { flex: 1 },
 });

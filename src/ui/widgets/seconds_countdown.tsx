@@ -8,6 +8,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { AppColors } from '@/common/theme/colors';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
 
@@ -52,6 +53,6 @@ export function SecondsCountDown({ text, seconds, popWhenDone = false }: Seconds
 
 const styles = StyleSheet.create({
   line: { textAlign: 'center' },
-  text: { color: '#333333' },
-  count: { color: '#FEB919' },
+  text: { color: AppColors.darkText },
+  count: { color: AppColors.primary },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 
 /** Holds an empty line at the height of one line of text (a text with nothing in it measures 0 high). */
@@ -25,6 +25,6 @@ export function SettingsSubBar({ text }: { text?: string }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { alignSelf: 'stretch', backgroundColor: argb(0xfff4f5f7) },
+  strip: { alignSelf: 'stretch', backgroundColor: AppColors.subBar },
   padded: { padding: 12, paddingLeft: 24 },
 });

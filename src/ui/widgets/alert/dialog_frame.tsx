@@ -6,7 +6,7 @@
 import { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 
-import { argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 import { CloseIcon } from '@/ui/widgets/icon/icons';
 
@@ -24,7 +24,7 @@ export function DialogFrame({ children, testID }: { children: ReactNode; testID?
 export function DialogCloseButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable testID="dialog-close" role="button" onPress={onPress} hitSlop={8} style={styles.close}>
-      <CloseIcon size={24} color={argb(0x4daab1c6)} />
+      <CloseIcon size={24} color={AppColors.closeCross} />
     </Pressable>
   );
 }

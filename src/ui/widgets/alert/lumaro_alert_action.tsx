@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { InfoIcon } from '@/ui/widgets/icon/icons';
 
 export interface LumaroAlertActionProps {
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
   pill: {
     height: 40,
     marginLeft: 20,
-    backgroundColor: argb(0xffedeff4),
+    backgroundColor: AppColors.noticePill,
     borderRadius: 20,
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
@@ -70,7 +70,7 @@ export function BackButton({ size, onPress }: { size: number; onPress: () => voi
   );
 }
 
-const BACK_ARROW_COLOR = argb(0xff333333);
+const BACK_ARROW_COLOR = AppColors.darkText;
 
 const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.transparent,
   },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: AppColors.pressedOverlay },
 });

@@ -118,7 +118,7 @@ export function LumaroButton({
         accessibilityState={{ disabled: inert || loading, busy: loading }}
         disabled={inert || loading}
         onPress={onPressed}
-        android_ripple={{ color: '#FFFFFF40' }}
+        android_ripple={{ color: AppColors.ripple }}
         style={({ pressed }) => [styles.shape, { backgroundColor: background }, pressed && styles.pressed]}
       >
         {content(lightTheme.accentTextTheme.headline6)}

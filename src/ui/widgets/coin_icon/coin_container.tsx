@@ -1,12 +1,12 @@
 import { ReactNode } from 'react';
 import { StyleSheet, Text, View, ViewStyle } from 'react-native';
 
-import { AppColors, argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 
 import { CoinIcon } from './coin_icon';
 
 /** The night blue of the token pills in the page headers. */
-const COIN_PILL_COLOR = argb(0xff242e4f);
+const COIN_PILL_COLOR = AppColors.coinPill;
 
 /** The dark pill of a page header's token: a row sized to its content. */
 export function CoinPill({ children, style, testID }: { children: ReactNode; style?: ViewStyle; testID?: string }) {

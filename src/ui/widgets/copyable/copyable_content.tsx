@@ -1,6 +1,7 @@
 import { ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/common/theme/colors';
 import { copyText } from '@/common/platform/clipboard';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
@@ -68,6 +69,6 @@ export function CopyableContent({ value, child, children, message }: CopyableCon
 CopyableContent.showCopy = showCopy;
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  dialog: { borderRadius: NOTICE_RADIUS, overflow: 'hidden', backgroundColor: 'transparent' },
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.transparent },
+  dialog: { borderRadius: NOTICE_RADIUS, overflow: 'hidden', backgroundColor: AppColors.transparent },
 });

@@ -49,7 +49,7 @@ export function NotificationAlert({ size, message, icon, onTap }: NotificationAl
 const styles = StyleSheet.create({
   square: {
     padding: NOTICE_PADDING,
-    backgroundColor: '#000000CC',
+    backgroundColor: AppColors.noticeBackground,
     borderWidth: 1,
     borderColor: Style.inputBorder.borderColor,
     borderRadius: Style.dialogBorderRadius / 2,

@@ -1,7 +1,7 @@
 import { ReactNode, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { ArrowDropDownIcon } from '@/ui/widgets/picker/picker_icons';
 
 export interface CustomDropdownItem {
@@ -104,8 +104,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 4,
     paddingVertical: MENU_PADDING,
-    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: argb(0x33000000) }],
+    boxShadow: [{ offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0, color: AppColors.menuShadow }],
   },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  current: { backgroundColor: argb(0x1f000000) },
+  current: { backgroundColor: AppColors.shade },
 });

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { SvgImage } from '@/ui/widgets/image/svg_image';
 
 import { TriangleTopCorner } from './triangle_top_corner';
 
-const BADGE_ORANGE = argb(0xffffa82c);
+const BADGE_ORANGE = AppColors.badgeOrange;
 
 /** The corner mark of an account with an open stake campaign: an orange corner with a spade. */
 export function StakedBadge() {

@@ -5,6 +5,8 @@
 import { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { AppColors } from '@/common/theme/colors';
+
 export interface IconProps {
   size?: number;
   color?: string;
@@ -12,7 +14,7 @@ export interface IconProps {
 }
 
 function icon(name: string, draw: (color: string) => ReactNode) {
-  function Icon({ size = 24, color = '#000000FF', testID }: IconProps) {
+  function Icon({ size = 24, color = AppColors.black, testID }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `icon-${name}`}>
         {draw(color)}
@@ -70,6 +72,6 @@ export const InfoIcon = icon('info', (color) => (
 export const CheckCircleIcon = icon('check-circle', (color) => (
   <>
     <Circle cx={12} cy={12} r={10} fill={color} />
-    <Path d="M7 12.5 L10.5 16 L17 8.5" stroke="#FFFFFFFF" {...line} />
+    <Path d="M7 12.5 L10.5 16 L17 8.5" stroke={AppColors.white} {...line} />
   </>
 ));

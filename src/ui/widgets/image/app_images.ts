@@ -1,7 +1,7 @@
 /* The app's picture files. Bundlers need the literal paths, so each file is named here once. */
 import type { ImageSourcePropType } from 'react-native';
 
-import { argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 
 export const AppImages = {
   alertContactCreated: require('../../../../assets/images/alert-contact-created.png') as ImageSourcePropType,
@@ -11,4 +11,4 @@ export const AppImages = {
 } as const;
 
 /** The night blue of the welcome picture, shown behind it until it has loaded. */
-export const WELCOME_BACKGROUND_COLOR = argb(0xff1f2437);
+export const WELCOME_BACKGROUND_COLOR = AppColors.night;

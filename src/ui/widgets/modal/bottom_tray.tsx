@@ -7,7 +7,7 @@ import { createContext, ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors, argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 import { AppNavigation } from '@/common/utils/route_helpers';
 
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
   option: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   bordered: { borderTopWidth: 2, borderBottomWidth: 2, borderColor: AppColors.grey },
   label: { fontSize: 16 },
-  divider: { height: 0, borderBottomWidth: 0.5, borderBottomColor: argb(0x1f000000) },
+  divider: { height: 0, borderBottomWidth: 0.5, borderBottomColor: AppColors.shade },
 });

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppColors, argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 import { Style } from '@/common/theme/styles';
 import { Countries, type Country } from '@/models/country';
@@ -130,5 +130,5 @@ const styles = StyleSheet.create({
   flag: { fontSize: 26, marginRight: 16 },
   name: { flex: 1, ...lightTheme.textTheme.subtitle1 },
   phoneCode: { marginLeft: 16, ...lightTheme.textTheme.subtitle2 },
-  divider: { height: 1, backgroundColor: argb(0x1f000000) },
+  divider: { height: 1, backgroundColor: AppColors.shade },
 });

@@ -2,7 +2,7 @@ import { DatePicker } from '@quidone/react-native-wheel-picker';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { useAppLocalizations } from '@/ui/localization';
 import { BaseFormField } from '@/ui/widgets/form_field/base_form_field';
 import { FORM_BOX_HEIGHT } from '@/ui/widgets/form_field/base_form';
@@ -41,7 +41,7 @@ export function DatePickerForm({ initialDate, label, onChanged, validator }: Dat
 
 const ITEM_HEIGHT = 32;
 const VISIBLE_ITEMS = 3;
-const WHEEL_TEXT = { fontSize: 16, color: argb(0xff333333) };
+const WHEEL_TEXT = { fontSize: 16, color: AppColors.darkText };
 const MIN_TEXT = toWheelText(WHEEL_MIN_DATE);
 const MAX_TEXT = toWheelText(WHEEL_MAX_DATE);
 

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors, argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 import { BaseFormField } from '@/ui/widgets/form_field/base_form_field';
 import type { FieldValidator, FormFieldState } from '@/ui/widgets/form_field/form_field_state';
@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   menuItem: { height: MENU_ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  menuItemCurrent: { backgroundColor: argb(0x66bcbcbc) },
+  menuItemCurrent: { backgroundColor: AppColors.menuCurrent },
   menuText: { ...lightTheme.textTheme.subtitle1 },
 });

@@ -20,6 +20,7 @@ import ReorderableList, {
   useReorderableDrag,
 } from 'react-native-reorderable-list';
 
+import { AppColors } from '@/common/theme/colors';
 import { Translate, useTranslate } from '@/ui/localization';
 
 import { useClickGuard } from './click_guard';
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   endArea: { height: END_AREA_HEIGHT, width: '100%' },
   dragged: {
     elevation: DRAGGED_ELEVATION,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: DRAGGED_ELEVATION,
     shadowOffset: { width: 0, height: 3 },

@@ -8,6 +8,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/common/theme/colors';
 import { BarcodeCamera, requestCameraPermission } from '@/common/platform/barcode_scanner';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
@@ -110,7 +111,7 @@ function ScannerPage({ close }: { close: (outcome: Outcome) => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: AppColors.black },
   camera: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   frame: {
     position: 'absolute',
@@ -119,11 +120,11 @@ const styles = StyleSheet.create({
     width: 240,
     height: 240,
     borderWidth: 2,
-    borderColor: '#FFFFFFCC',
+    borderColor: AppColors.viewfinder,
     borderRadius: 12,
   },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  problemText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', lineHeight: 22 },
+  problemText: { color: AppColors.white, fontSize: 16, textAlign: 'center', lineHeight: 22 },
   bar: {
     position: 'absolute',
     left: 0,
@@ -134,8 +135,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 16,
     paddingBottom: 40,
-    backgroundColor: '#00000099',
+    backgroundColor: AppColors.scannerButton,
   },
   button: { paddingVertical: 12, paddingHorizontal: 16, minWidth: 96, alignItems: 'center' },
-  buttonText: { ...fontFamilyStyle(APP_FONT_FAMILY, '600'), color: '#FFFFFF', fontSize: 16 },
+  buttonText: { ...fontFamilyStyle(APP_FONT_FAMILY, '600'), color: AppColors.white, fontSize: 16 },
 });

@@ -1,8 +1,8 @@
 import { Fragment, ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/common/theme/colors';
+import { Spacing } from '@/common/theme/measures';
+import { PageFrame } from '@/ui/widgets/page/page_frame';
 
 export interface FieldsTemplateProps {
   /** The page's app bar, a `CustomAppBar`. */
@@ -16,25 +16,17 @@ export interface FieldsTemplateProps {
 /** A form page: the app bar, then a scrolling column of the sub-header strip and the padded content. */
 export function FieldsTemplate({ appBar, fields, subBar }: FieldsTemplateProps) {
   return (
-    <View style={styles.page} testID="fields-template">
-      {appBar}
-      {/* The app bar keeps clear of the status bar itself. */}
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView keyboardShouldPersistTaps="handled">
-          {subBar}
-          <View style={styles.content}>
-            {fields.map((field, index) => (
-              <Fragment key={index}>{field}</Fragment>
-            ))}
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <PageFrame appBar={appBar} padded={false} testID="fields-template">
+      {subBar}
+      <View style={styles.content}>
+        {fields.map((field, index) => (
+          <Fragment key={index}>{field}</Fragment>
+        ))}
+      </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  content: { padding: 20 },
+  content: { padding: Spacing.lg },
 });

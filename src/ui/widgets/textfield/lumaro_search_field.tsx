@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KeyboardTypeOptions, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors, argb } from '@/common/theme/colors';
+import { AppColors } from '@/common/theme/colors';
 import { Style } from '@/common/theme/styles';
 import { houseShadow } from '@/ui/widgets/card/house_shadow';
 import { CloseIcon, SearchIcon } from '@/ui/widgets/icon/icons';
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   searchIcon: { paddingLeft: 12, justifyContent: 'center' },
   clearSlot: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
   clear: {
-    backgroundColor: argb(0xfff5f5f5),
+    backgroundColor: AppColors.searchBackground,
     borderRadius: 20,
     width: 26,
     height: 26,
