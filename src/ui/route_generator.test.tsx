@@ -1,11 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { Text } from 'react-native';
 
+import { ErrorInterceptor } from '@/common/http/error_interceptor';
 import { AppNavigation, findRoute } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
 import { Account, Transaction } from '@/models/account';
 import { AppVersion } from '@/models/app_version';
 import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact, PaymentContact } from '@/models/contact';
+import { Profile } from '@/models/profile';
+import { User } from '@/models/user';
+import { pushRoute, routeNames, showNavigator } from '@/ui/widgets/test_support/navigator_harness';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
@@ -123,5 +129,54 @@ describe('"/" view', () => {
   it('counts a missing version answer as no update due', () => {
     render(<SignInStatusView />);
     expect(screen.getByText('welcome')).toBeTruthy();
+  });
+});
+
+describe('signed out from a page above "/"', () => {
+  /** What the HTTP layer gets for a reply with status 401. */
+  function unauthorised(): AxiosError {
+    const config = { headers: new AxiosHeaders() };
+    return new AxiosError('401', 'ERR_BAD_REQUEST', config, undefined, {
+      status: 401,
+      statusText: 'Unauthorized',
+      headers: {},
+      config,
+      data: '',
+    });
+  }
+
+  afterEach(async () => {
+    await act(async () => Global.setAuthStatus(false));
+    RouteGenerator.register();
+  });
+
+  it.each([
+    ['every page goes', ['/my_detail', '/my_phone'], ['/']],
+    ['a lock screen on top stays', ['/my_detail', '/lock_screen'], ['/', '/lock_screen']],
+    ['a lock screen under a page goes too', ['/lock_screen', '/my_detail'], ['/']],
+  ])('a 401: %s', async (_case, pushed, left) => {
+    Global.profile = new Profile({ user: new User({ key: 'usr-1' }), token: 't' });
+    Global.setAuthStatus(true);
+    const page = (name: string) => () => <Text>{name}</Text>;
+    showNavigator({
+      '/': () => <SignInStatusView />,
+      '/my_detail': page('detail'),
+      '/my_phone': page('phone'),
+      '/lock_screen': page('lock'),
+    });
+    for (const name of pushed) void pushRoute(name);
+    await waitFor(() => expect(routeNames()).toHaveLength(pushed.length + 1));
+    expect(routeNames()).toEqual(['/', ...pushed]);
+    await act(async () => ErrorInterceptor.onError(unauthorised()).catch(() => undefined));
+    await waitFor(() => expect(routeNames()).toEqual(left));
+    expect(Global.profile.user).toBeUndefined();
+  });
+
+  it('a sign-in leaves the stack alone', async () => {
+    showNavigator({ '/': () => <SignInStatusView />, '/login': () => <Text>login</Text> });
+    void pushRoute('/login');
+    await screen.findByText('login');
+    await act(async () => Global.setAuthStatus(true));
+    expect(routeNames()).toEqual(['/', '/login']);
   });
 });

@@ -5,7 +5,7 @@
  */
 import { ReactElement, useEffect, useState } from 'react';
 
-import { registerRouteTable, RouteEntry } from '@/common/utils/route_helpers';
+import { AppNavigation, registerRouteTable, RouteEntry } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
 import { appEnvironment } from '@/config/settings';
 import { Account, Transaction } from '@/models/account';
@@ -34,11 +34,20 @@ import { CampaignRouteArgument, RouteArguments, RouteName, Routes, TEST_BENCH_RO
 /**
  * What "/" shows: until the sign-in status stream delivers a value, the
  * update screen when one is due, else home or welcome by the current status;
- * after that, the last value alone decides.
+ * after that, the last value alone decides. When the user is signed out (a
+ * sign-out, a 401 on any page), every page above "/" goes, except a lock
+ * screen on top.
  */
 export function SignInStatusView() {
   const [published, setPublished] = useState<boolean | undefined>(undefined);
-  useEffect(() => Global.authStatusStream.listen(setPublished), []);
+  useEffect(() => {
+    let signedIn = Global.authStatus;
+    return Global.authStatusStream.listen((value) => {
+      if (signedIn && !value) AppNavigation.removeAllAboveRoot();
+      signedIn = value;
+      setPublished(value);
+    });
+  }, []);
   if (published === undefined) {
     const appVersion = Global.appVersion;
     if (appVersion?.updateAvailable === true) return <UpdateAppPage appVersion={appVersion} />;

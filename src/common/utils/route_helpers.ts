@@ -256,6 +256,16 @@ export function stackAfterPopToSome<R extends { readonly name: string }>(
   return [...routes.slice(0, stop + 1), ...locks];
 }
 
+/**
+ * The stack left when the user is signed out: the bottom route alone, and a
+ * lock screen that stood on top (it stays, with its message).
+ */
+export function stackAfterSignOut<R extends { readonly name: string }>(routes: readonly R[]): R[] {
+  if (routes.length <= 1) return [...routes];
+  const top = routes[routes.length - 1];
+  return top.name === LOCK_SCREEN_ROUTE ? [routes[0], top] : [routes[0]];
+}
+
 function callerIndexIn(state: NavigationState | undefined, context: RouteContext | undefined): number {
   if (!state || !context) return -1;
   return state.routes.findIndex((route) => route.key === context.key);
@@ -336,6 +346,12 @@ export const AppNavigation = {
     const record = key === undefined ? undefined : records.get(key);
     if (record) record.result = value;
     dispatch({ ...StackActions.pop(1), source: route.key, target: state.key });
+  },
+
+  /** Removes every route above the bottom one, except a lock screen on top (see `stackAfterSignOut`). */
+  removeAllAboveRoot(): void {
+    const state = stackState();
+    if (state) setRoutes(state, stackAfterSignOut(state.routes));
   },
 
   /** Pops from the top while the top route is named `name` (never the bottom route). */
