@@ -64,10 +64,8 @@ export class AddContactViewModel extends BaseViewModelWithFields {
   async addContact(): Promise<boolean> {
     this.validateFields = true;
     if ([this._fName, this._lName, this._token].some((field) => field.lastError !== undefined)) return false;
-    this.submitting = true;
-    const reply = await ContactService.addContact(this._token.value, this._fName.value, this._lName.value, this.phone);
-    if (reply.isError) this.error = reply.message?.message;
-    this.submitting = false;
+    const [address, first, last, phone] = [this._token.value, this._fName.value, this._lName.value, this.phone];
+    await this.run(() => ContactService.addContact(address, first, last, phone));
     return true;
   }
 

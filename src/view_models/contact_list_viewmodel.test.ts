@@ -76,7 +76,22 @@ describe('loading', () => {
     expect(vm.contacts).toEqual([]);
     expect(vm.filteredContacts).toBe(vm.contacts);
     expect(vm.loaded).toBe(true);
-    expect(vm.error).toBeUndefined();
+    expect(vm.isLoading).toBe(false);
+    expect(vm.error).toBe('down');
+  });
+
+  it('of two overlapping loads the newer decides, even when the older reply comes last', async () => {
+    const vm = new ContactListViewModel();
+    const answers: ((reply: ApiResponse<Contact[]>) => void)[] = [];
+    getContactList.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const first = vm.getContactList();
+    const second = vm.getContactList();
+    answers[1](ApiResponse.completed([BOB]));
+    await second;
+    answers[0](ApiResponse.completed([ANN]));
+    await first;
+    expect(names(vm.contacts)).toEqual(['Bob']);
+    expect(vm.loaded).toBe(true);
   });
 
   it('clears a candidate address', async () => {
@@ -156,12 +171,12 @@ describe('deletion', () => {
     expect(vm.filteredContacts).toBe(shown);
   });
 
-  it('a refused deletion changes nothing and sets no message', async () => {
+  it('a refused deletion changes nothing but the message', async () => {
     const vm = await loadedWith([ANN, BOB]);
     deleteContact.mockResolvedValueOnce(failed());
     await vm.deleteContact('c1');
     expect(names(vm.contacts)).toEqual(['Ann', 'Bob']);
-    expect(vm.error).toBeUndefined();
+    expect(vm.error).toBe('down');
     expect(vm.submitting).toBe(false);
   });
 });

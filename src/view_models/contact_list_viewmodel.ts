@@ -1,3 +1,4 @@
+import { ApiResponseStatus } from '@/common/http/api_response';
 import { Global } from '@/config/global';
 import type { Contact } from '@/models/contact';
 import { ContactService } from '@/services/contact_service';
@@ -23,7 +24,7 @@ function byFirstName(a: Contact, b: Contact): number {
  * last sent them, and the send tab's search over them. Creating it sends
  * nothing; it outlives sign-out, and the next load replaces the list.
  *
- * `submitting` is true while a deletion runs.
+ * `isLoading` is true while a load runs, `submitting` while a deletion runs.
  */
 export class ContactListViewModel extends BaseViewModel {
   /** All contacts, in first-name order. */
@@ -39,16 +40,18 @@ export class ContactListViewModel extends BaseViewModel {
    * Loads the list. A reload first empties it, in a microtask (after the
    * request has started, before its reply is handled), so that the send tab
    * shows its loading indicator meanwhile. A failed load keeps what is there
-   * and sets no message; either way `loaded` becomes true. Overlapping loads
-   * are not guarded: the reply that arrives last decides the list.
+   * (its message is in `error`); either way `loaded` becomes true. Of
+   * overlapping loads the newest decides the list: an older reply that comes
+   * later is dropped.
    */
   async getContactList(): Promise<void> {
     if (this.loaded) this.clearContactList();
     this.candidateAddress = undefined;
     const userKey = Global.profile.user?.key;
     if (userKey !== undefined) {
-      const reply = await ContactService.getContactList(userKey);
-      if (!reply.isError && reply.data !== undefined) {
+      const reply = await this.run(() => ContactService.getContactList(userKey), { busy: 'loading' });
+      if (reply === undefined) return;
+      if (reply.status === ApiResponseStatus.COMPLETED && reply.data !== undefined) {
         this.contacts = reply.data.sort(byFirstName);
         this.filteredContacts = this.contacts;
       }
@@ -107,12 +110,12 @@ export class ContactListViewModel extends BaseViewModel {
   /**
    * Deletes one contact. On success it leaves `contacts`; `filteredContacts`
    * stays as it was until the reload that the send tab starts right after. A
-   * refusal changes nothing and sets no message.
+   * refusal changes nothing but `error`.
    */
   async deleteContact(id: string): Promise<void> {
-    this.submitting = true;
-    const reply = await ContactService.deleteContact(id);
-    if (!reply.isError) this.contacts = this.contacts.filter((contact) => contact.id !== id);
-    this.submitting = false;
+    const reply = await this.run(() => ContactService.deleteContact(id));
+    if (reply?.status === ApiResponseStatus.COMPLETED) {
+      this.contacts = this.contacts.filter((contact) => contact.id !== id);
+    }
   }
 }

@@ -85,22 +85,17 @@ export class UpdateContactViewModel extends BaseViewModel {
     }
     const id = this.id;
     if (id === undefined) return;
-    this.submitting = true;
     const product = filled(this.platformAddress);
     const rows = this.addresses.flatMap((row) => {
       const address = filled(row.address);
       return address === undefined ? [] : [new ContactAddress(row.symbol, address)];
     });
-    if (!this._validteAddresses(product, rows)) {
-      this.submitting = false;
-      return;
-    }
+    if (!this._validteAddresses(product, rows)) return;
     const entries = product === undefined ? rows : [new ContactAddress(PRODUCT_SYMBOL, product), ...rows];
     const main = product ?? rows[0].address;
     const body = JSON.stringify({ addresses: [...entries, ...this.kept].map((entry) => entry.toJson()) });
-    const reply = await ContactService.updateContact(main, body, this.firstname, id, this.lastname, this.phone);
-    if (reply.isError) this.error = reply.message?.message;
-    this.submitting = false;
+    const [first, last, phone] = [this.firstname, this.lastname, this.phone];
+    await this.run(() => ContactService.updateContact(main, body, first, id, last, phone));
   }
 
   /** A contact keeps at least one address: the product token's or a row's. */
