@@ -37,18 +37,13 @@ export const AppColors = {
   dialogBorder: argb(0xff607d8b),
   /** Red of outgoing (negative) amounts and of return percentages. */
   negative: argb(0xfffc2b00),
-  /** Thin lines between the lines of a list. */
-  divider: argb(0x1f000000),
-  /** Campaign status "open", and its pill's fill (alpha 30). */
-  campaignOpen: argb(0xffffa82c),
+  /** The fill (alpha 30) of the pill of campaign status "open", drawn in `badgeOrange`. */
   campaignOpenFill: argb(0x1effa82c),
   /** Campaign status "active", and its pill's fill. */
   campaignActive: argb(0xff6dd400),
   campaignActiveFill: argb(0x1e6dd400),
   /** Every other campaign status is the accent grey; its pill's fill. */
   campaignOtherFill: argb(0x1e666666),
-  /** The dark pill of the mining status. */
-  miningPill: argb(0xff242e4f),
   /** Red of error texts and error outlines. */
   error: argb(0xffd32f2f),
   /** The dim layer behind a modal dialog or tray. */

@@ -1,8 +1,7 @@
 /** The read-only page of one transaction. */
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/common/theme/colors';
+import { Spacing } from '@/common/theme/measures';
 import { DateFormatterHelper } from '@/common/utils/date_formatter';
 import { NumberHelper } from '@/common/utils/number_helper';
 import type { Transaction } from '@/models/account';
@@ -16,6 +15,7 @@ import {
 } from '@/ui/pages/views/transaction_texts';
 import { CustomAppBar } from '@/ui/widgets/appbar/custom_app_bar';
 import { CopyableContent } from '@/ui/widgets/copyable/copyable_content';
+import { PageFrame } from '@/ui/widgets/page/page_frame';
 
 /** A line whose value a tap copies, with the notice "<label> copied". */
 function CopyableLine({ label, value }: { label: string; value: string }) {
@@ -34,38 +34,36 @@ export function AccountTransactionDetail({ transaction }: { transaction: Transac
     ? { label: 'transaction_recipient', value: transaction.recipientAccount ?? '' }
     : { label: 'transaction_sender', value: transaction.senderAccount ?? '' };
   return (
-    <View style={styles.page} testID="account-transaction-detail">
-      <CustomAppBar title={t('transaction_detail')} back />
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.body}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <CopyableLine label="transaction_id" value={transaction.key ?? ''} />
+    <PageFrame appBar={<CustomAppBar title={t('transaction_detail')} back />} testID="account-transaction-detail">
+      <View style={styles.top}>
+        <CopyableLine label="transaction_id" value={transaction.key ?? ''} />
+        <TransactionDetailItem
+          label={t('transaction_created')}
+          value={DateFormatterHelper.formatDateFull(transaction.created)}
+        />
+        <TransactionDetailItem
+          label={t('transaction_type')}
+          value={transactionTypeText(translateOr, transaction.type)}
+        />
+        <TransactionDetailItem label={t('transaction_amount')} value={transactionAmountText(transaction)} />
+        {transaction.transferFee === undefined ? null : (
           <TransactionDetailItem
-            label={t('transaction_created')}
-            value={DateFormatterHelper.formatDateFull(transaction.created)}
+            label={t('transaction_transfer_fee')}
+            value={NumberHelper.formatDigitalCurrency(transaction.transferFee.toFixed())}
           />
-          <TransactionDetailItem label={t('transaction_type')} value={transactionTypeText(translateOr, transaction.type)} />
-          <TransactionDetailItem label={t('transaction_amount')} value={transactionAmountText(transaction)} />
-          {transaction.transferFee === undefined ? null : (
-            <TransactionDetailItem
-              label={t('transaction_transfer_fee')}
-              value={NumberHelper.formatDigitalCurrency(transaction.transferFee.toFixed())}
-            />
-          )}
-          <TransactionDetailItem label={t('transaction_account')} value={transaction.symbol ?? ''} />
-          <CopyableLine label={counterparty.label} value={counterparty.value} />
-          <TransactionDetailItem
-            label={t('transaction_status')}
-            value={transactionStatusText(translateOr, transaction)}
-          />
-          <TransactionDetailItem label={t('transaction_notes')} value={transaction.notes ?? ''} />
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+        )}
+        <TransactionDetailItem label={t('transaction_account')} value={transaction.symbol ?? ''} />
+        <CopyableLine label={counterparty.label} value={counterparty.value} />
+        <TransactionDetailItem
+          label={t('transaction_status')}
+          value={transactionStatusText(translateOr, transaction)}
+        />
+        <TransactionDetailItem label={t('transaction_notes')} value={transaction.notes ?? ''} />
+      </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  content: { padding: 20 },
+  top: { paddingTop: Spacing.lg },
 });

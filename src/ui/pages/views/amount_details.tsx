@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
+import { Spacing } from '@/common/theme/measures';
 import { NumberHelper } from '@/common/utils/number_helper';
 import { FittedText } from '@/ui/widgets/text/fitted_text';
 
@@ -26,7 +27,7 @@ export function AmountDetails({ label, symbol, value, testID }: AmountDetailsPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   label: lightTheme.textTheme.bodyText1,
   amount: { ...lightTheme.textTheme.subtitle1, color: AppColors.primary },
 });

@@ -4,11 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { campaignStatusKey } from '@/common/locale/value_keys';
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
+import { Radii, Spacing } from '@/common/theme/measures';
 import { useTranslate, useTranslateOr } from '@/ui/localization';
 
 /** The statuses with a colour of their own, in colour order; any other status takes the last colour. */
 const STATUSES = ['open', 'active', 'complete'] as const;
-const COLORS = [AppColors.campaignOpen, AppColors.campaignActive, AppColors.grey] as const;
+const COLORS = [AppColors.badgeOrange, AppColors.campaignActive, AppColors.grey] as const;
 const FILLS = [AppColors.campaignOpenFill, AppColors.campaignActiveFill, AppColors.campaignOtherFill] as const;
 
 /** 0 for "open", 1 for "active", 2 for any other status; the case of the status does not count. */
@@ -57,11 +58,11 @@ const styles = StyleSheet.create({
   pill: {
     width: 70,
     height: 20,
-    borderRadius: 20,
+    borderRadius: Radii.pill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 5,
+    paddingHorizontal: Spacing.xxs,
   },
   pillText: { ...lightTheme.textTheme.bodyText1, fontSize: 11, flexShrink: 1 },
   dot: { fontSize: 15, lineHeight: 20 },
@@ -69,10 +70,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignSelf: 'flex-start',
     alignItems: 'center',
-    backgroundColor: AppColors.miningPill,
-    borderRadius: 18,
-    padding: 5,
-    paddingRight: 10,
+    backgroundColor: AppColors.coinPill,
+    borderRadius: Radii.pill,
+    padding: Spacing.xxs,
+    paddingRight: Spacing.xs,
   },
   miningText: { ...lightTheme.textTheme.bodyText1, color: AppColors.white },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/common/theme/colors';
 import { fontFamilyStyle } from '@/common/theme/fonts';
 import { lightTheme } from '@/common/theme/light';
+import { Spacing } from '@/common/theme/measures';
 import { LumaroTitleIconButton } from '@/ui/widgets/button/lumaro_small_buttons';
 import type { IconProps } from '@/ui/widgets/icon/icons';
 
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 20,
-    marginBottom: 10,
+    marginTop: Spacing.lg,
+    marginBottom: Spacing.xs,
   },
   title: { ...lightTheme.textTheme.headline4, ...fontFamilyStyle(lightTheme.fontFamily, '600') },
   link: { ...lightTheme.textTheme.bodyText1, color: AppColors.grey },

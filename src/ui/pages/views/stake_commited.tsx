@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
+import { Spacing } from '@/common/theme/measures';
 import { DateFormatterHelper } from '@/common/utils/date_formatter';
 import { Decimal } from '@/common/utils/decimal';
 import { NumberHelper } from '@/common/utils/number_helper';
@@ -38,8 +39,8 @@ export function StakeCommited({ campaignItem }: { campaignItem: CampaignItem }) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.xs },
   label: { ...lightTheme.textTheme.subtitle1, color: AppColors.grey },
   value: { ...lightTheme.textTheme.subtitle1, flexShrink: 1, textAlign: 'right' },
-  middle: { marginVertical: 20 },
+  middle: { marginVertical: Spacing.lg },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
+import { Spacing } from '@/common/theme/measures';
 import { LabelTextField } from '@/ui/widgets/textfield/label_text_field';
 
 /** One line of a detail page: a label over its value, then a divider. */
@@ -18,6 +19,6 @@ export function TransactionDetailItem({ label, value }: { label: string; value: 
 }
 
 const styles = StyleSheet.create({
-  value: { ...lightTheme.textTheme.subtitle2, marginTop: 4 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: 12 },
+  value: { ...lightTheme.textTheme.subtitle2, marginTop: Spacing.xxs },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.shade, marginVertical: Spacing.sm },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/common/theme/colors';
 import { fontFamilyStyle } from '@/common/theme/fonts';
 import { lightTheme } from '@/common/theme/light';
+import { Spacing } from '@/common/theme/measures';
 import { DateFormatterHelper } from '@/common/utils/date_formatter';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import type { Transaction } from '@/models/account';
@@ -73,11 +74,11 @@ export const TransactionItemDate = memo(function TransactionItemDate({ transacti
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, justifyContent: 'center', paddingHorizontal: 12 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  lower: { marginTop: 6 },
+  card: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.sm },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.xs },
+  lower: { marginTop: Spacing.xxs },
   type: { ...lightTheme.textTheme.bodyText1, fontSize: 18, ...fontFamilyStyle(lightTheme.fontFamily, '300'), flexShrink: 1 },
   amount: { ...lightTheme.textTheme.bodyText1, fontSize: 18, flexShrink: 0 },
   small: { ...lightTheme.textTheme.bodyText1, fontSize: 14, color: AppColors.grey, flexShrink: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.divider, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.shade, marginVertical: Spacing.sm },
 });
