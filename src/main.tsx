@@ -22,6 +22,7 @@ import { AppNavigator } from '@/ui/navigation/app_navigator';
 import { openTestBenchOnRequest } from '@/ui/pages/test_bench_page';
 import { RouteGenerator } from '@/ui/route_generator';
 import { ownViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
+import { LockCoverView } from '@/ui/widgets/lock_cover';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
@@ -67,6 +68,7 @@ export function MyApp() {
         <LocalizationProvider locale={Global.locale}>
           <ViewModelProvider entries={APP_WIDE_VIEW_MODELS}>
             <AppNavigator theme={navigationTheme} title="Norvane" />
+            <LockCoverView />
             <StatusBar style="dark" />
           </ViewModelProvider>
         </LocalizationProvider>

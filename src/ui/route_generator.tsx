@@ -105,7 +105,11 @@ export const routeTable: AppRouteTable = {
   [Routes.login]: plain(() => <LoginPage />),
   [Routes.register]: plain(() => <RegisterPage />),
   [Routes.home]: plain(() => <HomePage />),
-  [Routes.lockScreen]: plain(() => <LockScreenAfterResume controller={new TextEditingController()} />),
+  // Shown at once, never sliding in over the content it hides.
+  [Routes.lockScreen]: {
+    ...plain(() => <LockScreenAfterResume controller={new TextEditingController()} />),
+    options: { animation: 'none' },
+  },
   [Routes.forgetPassword]: plain(() => <ForgetPasswordPage />),
   [Routes.forgetPin]: plain(() => <ForgetPINPage />),
   [Routes.forgetSecurityQuestions]: plain(() => <ForgetSecurityQuestionsPage />),

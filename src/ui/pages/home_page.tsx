@@ -1,38 +1,75 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ComponentType, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
-import { lightTheme } from '@/common/theme/light';
-import { Global } from '@/config/global';
 import { useTranslate } from '@/ui/localization';
+import { ExchangePage } from '@/ui/pages/exchange_page';
 import { useHomeLockCheck } from '@/ui/pages/home_lock_check';
-import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
+import { HomeTab, HomeTabBar } from '@/ui/pages/views/home_tab_bar';
+import { PINDialog } from '@/ui/pages/views/pin_dialog';
+import { TabPlaceholder } from '@/ui/pages/views/tab_placeholder';
+import { useViewModel } from '@/ui/view_model_hooks';
+import { ExchangeTabIcon, SendTabIcon, SettingsTabIcon, WalletTabIcon } from '@/ui/widgets/icon/icons';
+import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
+
+const WalletTab = () => <TabPlaceholder title="wallet" />;
+const SendTab = () => <TabPlaceholder title="send_tab" />;
+const SettingsTab = () => <TabPlaceholder title="settings" signOut />;
+
+/** The four tabs, in the order of `BottomNavigationBarViewModel.currentIndex`. */
+const TABS: readonly (HomeTab & { readonly Page: ComponentType })[] = [
+  { label: 'wallet', Icon: WalletTabIcon, Page: WalletTab },
+  { label: 'exchange', Icon: ExchangeTabIcon, Page: ExchangePage },
+  { label: 'send_tab', Icon: SendTabIcon, Page: SendTab },
+  { label: 'settings', Icon: SettingsTabIcon, Page: SettingsTab },
+];
 
 /**
- * The home screen shown by "/" while signed in. Its tabs are still to come;
- * for now it greets the user, runs the lock check and offers sign-out.
+ * The screen a signed-in user lives on: four tabs over a bottom tab bar. When
+ * it opens it starts the user's loads, listens to push notifications (each
+ * one reloads the account list), asks a user without a PIN to set one, and
+ * runs the lock check, which it runs again on every return to the foreground.
+ * A tab is built the first time it is chosen and then kept; only the chosen
+ * one is shown, and tabs change only through the tab bar or `currentIndex`.
  */
 export function HomePage() {
   const t = useTranslate();
-  useHomeLockCheck();
-  const user = Global.profile.user;
-  const name = [user?.firstname, user?.lastname].filter(Boolean).join(' ') || user?.email || user?.phone || '';
+  const tabBar = useViewModel(BottomNavigationBarViewModel);
+  const [pinDialog] = useState(() => {
+    // Before the first frame, so that a new sign-in never shows the last user's tab.
+    tabBar.currentIndex = 0;
+    return new PINDialog();
+  });
+
+  useHomeLockCheck(() => queueMicrotask(() => void pinDialog.showVerification(t)));
+
+  const current = tabBar.currentIndex;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!built.has(current)) setBuilt(new Set(built).add(current));
+
+  const select = (index: number) => {
+    Keyboard.dismiss();
+    tabBar.currentIndex = index;
+  };
+
   return (
-    <SafeAreaView style={styles.page} testID="home-page">
+    <View style={styles.page} testID="home-page">
       <View style={styles.body}>
-        <Text style={lightTheme.textTheme.headline4}>{name}</Text>
-        <Text style={[lightTheme.textTheme.bodyText1, styles.note]}>{t('screen_not_built')}</Text>
+        {TABS.map(({ label, Page }, i) =>
+          built.has(i) ? (
+            <View key={label} style={[styles.body, i !== current && styles.hidden]} testID={`home-tab-page-${label}`}>
+              <Page />
+            </View>
+          ) : null,
+        )}
       </View>
-      <View style={styles.actions}>
-        <LumaroButton text={t('log_out')} onPressed={() => void Global.logout()} testID="sign-out" />
-      </View>
-    </SafeAreaView>
+      <HomeTabBar tabs={TABS} currentIndex={current} onSelect={select} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  note: { marginTop: 8 },
-  actions: { padding: 24 },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -75,3 +75,49 @@ export const CheckCircleIcon = icon('check-circle', (color) => (
     <Path d="M7 12.5 L10.5 16 L17 8.5" stroke={AppColors.white} {...line} />
   </>
 ));
+
+/** The wallet tab: a wallet with its flap and clasp. */
+export const WalletTabIcon = icon('tab-wallet', (color) => (
+  <>
+    <Path
+      d="M3.5 7.5 H19 A1.5 1.5 0 0 1 20.5 9 V18.5 A1.5 1.5 0 0 1 19 20 H5 A1.5 1.5 0 0 1 3.5 18.5 Z"
+      stroke={color}
+      {...line}
+    />
+    <Path d="M3.5 7.5 V6 A1.5 1.5 0 0 1 5 4.5 H16.5 V7.5" stroke={color} {...line} />
+    <Path d="M20.5 11.5 H16.5 A2.25 2.25 0 0 0 16.5 16 H20.5" stroke={color} {...line} />
+    <Circle cx={16.8} cy={13.75} r={1} fill={color} />
+  </>
+));
+
+/** The exchange tab: two arrows going opposite ways. */
+export const ExchangeTabIcon = icon('tab-exchange', (color) => (
+  <>
+    <Path d="M4 8 H19 M15 4 L19 8 L15 12" stroke={color} {...line} />
+    <Path d="M20 16 H5 M9 12 L5 16 L9 20" stroke={color} {...line} />
+  </>
+));
+
+/** The send tab: a paper plane. */
+export const SendTabIcon = icon('tab-send', (color) => (
+  <>
+    <Path d="M21 3 L3 10 L10.5 13.5 L14 21 Z" stroke={color} {...line} />
+    <Path d="M21 3 L10.5 13.5" stroke={color} {...line} />
+  </>
+));
+
+const GEAR_TEETH = Array.from({ length: 8 }, (_, i) => {
+  const angle = (i * Math.PI) / 4;
+  const point = (radius: number) =>
+    `${(12 + Math.cos(angle) * radius).toFixed(2)} ${(12 + Math.sin(angle) * radius).toFixed(2)}`;
+  return `M${point(7)} L${point(9.5)}`;
+}).join(' ');
+
+/** The settings tab: a gear. */
+export const SettingsTabIcon = icon('tab-settings', (color) => (
+  <>
+    <Circle cx={12} cy={12} r={6.5} stroke={color} {...line} />
+    <Circle cx={12} cy={12} r={2.5} stroke={color} {...line} />
+    <Path d={GEAR_TEETH} stroke={color} {...line} strokeWidth={3} />
+  </>
+));
