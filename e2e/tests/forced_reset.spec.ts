@@ -54,6 +54,7 @@ test('a sign-in that demands a new password and PIN: the reset signs in, and onl
   expect(request.authorization).toBeNull();
   expect(request.body).toEqual({ email: EMAIL, code: OLD_PASSWORD, pin: '1357', password: NEW_PASSWORD });
 
+  await page.getByTestId('home-tab-settings').click();
   await page.getByTestId('sign-out').click();
   await signIn(page, OLD_PASSWORD);
   await expect(page.getByRole('alert')).toContainText('not correct');

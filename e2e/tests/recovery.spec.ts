@@ -89,6 +89,7 @@ test.describe('recovery', () => {
     await closeSuccessDialog(page, 'recovery - password success');
     // The user has a PIN and the lock flag was armed: home comes up behind the lock screen.
     await unlock(page, PEER.pin);
+    await page.getByTestId('home-tab-settings').click();
     await page.getByTestId('sign-out').click();
 
     await signIn(page, PEER.email, PEER.password);
@@ -169,6 +170,7 @@ test.describe('recovery', () => {
     await page.getByTestId('questions-email-password').press('Enter');
     await closeSuccessDialog(page, 'recovery - questions success');
     await unlock(page, PEER.pin);
+    await page.getByTestId('home-tab-settings').click();
     await page.getByTestId('sign-out').click();
     await signIn(page, PEER.email, 'Answer123');
     await expect(page.getByTestId('home-page')).toBeVisible();

@@ -37,6 +37,7 @@ test.describe('sign-in by e-mail', () => {
     await expect(page.getByTestId('lock-screen')).toBeHidden();
     await expect(page.getByTestId('home-page')).toBeVisible();
 
+    await page.getByTestId('home-tab-settings').click();
     await page.getByTestId('sign-out').click();
     await expect(page.getByTestId('welcome-page')).toBeVisible();
   });

@@ -21,6 +21,7 @@ import { LoginPage } from '@/ui/pages/login_page';
 import { NotBuiltPage } from '@/ui/pages/not_built_page';
 import { RegisterPage } from '@/ui/pages/register_page';
 import { ResetPasswordAndPin } from '@/ui/pages/reset_password_and_pin';
+import { SettingsMyPin } from '@/ui/pages/settings_my_pin';
 import { TestBenchPage } from '@/ui/pages/test_bench_page';
 import { UpdateAppPage } from '@/ui/pages/update_app_page';
 import { WelcomePage } from '@/ui/pages/welcome_page';
@@ -126,7 +127,7 @@ export const routeTable: AppRouteTable = {
   [Routes.myPhone]: comingSoon(Routes.myPhone),
   [Routes.myPassword]: comingSoon(Routes.myPassword),
   [Routes.bankDetail]: comingSoon(Routes.bankDetail),
-  [Routes.myPin]: comingSoon(Routes.myPin),
+  [Routes.myPin]: plain(() => <SettingsMyPin />),
   [Routes.myQuestions]: comingSoon(Routes.myQuestions),
   [Routes.myEvents]: comingSoon(Routes.myEvents),
   // Built without an event, which the detail page cannot show: the error page until it can.
