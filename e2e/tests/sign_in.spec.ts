@@ -25,6 +25,7 @@ test.describe('sign-in by e-mail', () => {
     await page.keyboard.type(code);
     await page.getByTestId('dialog-ok').click();
     await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByTestId('home-tab-settings').click();
     await expect(page.getByText('Mira Castell')).toBeVisible();
     await page.screenshot({ path: 'artifacts/e2e/screenshots/sign-in - home.png' });
 
@@ -81,6 +82,7 @@ test('sign-in by phone, with the code sent by SMS, arrives at home', async ({ pa
   expect(sent.to).toBe('8613912345678');
   await page.keyboard.type(sent.code);
   await page.getByTestId('dialog-ok').click();
+  await page.getByTestId('home-tab-settings').click();
   await expect(page.getByText('Wei Chen')).toBeVisible();
 });
 

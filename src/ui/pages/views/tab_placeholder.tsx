@@ -7,13 +7,16 @@ import { Global } from '@/config/global';
 import { useTranslate } from '@/ui/localization';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 
-/** A tab whose screen is still to come: its title and a note saying so. */
+/** A tab whose screen is still to come: its title and a note saying so; the settings tab also names the user. */
 export function TabPlaceholder({ title, signOut = false }: { title: string; signOut?: boolean }) {
   const t = useTranslate();
+  const user = Global.profile.user;
+  const name = signOut ? [user?.firstname, user?.lastname].filter(Boolean).join(' ') : '';
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID={`tab-placeholder-${title}`}>
       <View style={styles.body}>
         <Text style={lightTheme.textTheme.headline4}>{t(title)}</Text>
+        {name ? <Text style={[lightTheme.textTheme.bodyText1, styles.note]}>{name}</Text> : null}
         <Text style={[lightTheme.textTheme.bodyText1, styles.note]}>{t('screen_not_built')}</Text>
       </View>
       {signOut ? (
