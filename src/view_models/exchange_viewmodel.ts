@@ -13,6 +13,9 @@ export const PAY_SYMBOLS = ['BTCN', 'ETHN', 'USDTN'] as const;
 /** The tokens that can be received (the service's own), in the order they are offered. */
 export const RECEIVE_SYMBOLS = ['NRV', 'KORD', 'TIVR', 'VOQ'] as const;
 
+/** Rate and fee lookups raise no busy flag, and the last reply of each kind wins. */
+const QUIET = { busy: 'quiet' } as const;
+
 /** A number the server sent, read as a decimal; none when it is missing or not a number. */
 function decimalOf(value: unknown): Decimal | undefined {
   const readable = typeof value === 'number' || typeof value === 'string' || value instanceof JsonNumber;
@@ -76,8 +79,11 @@ export class ExchangeVM extends BaseViewModelWithFields {
   }
 
   async getTransFee(): Promise<void> {
-    const response = await TransactionService.getTransferFee(this.amountValue, this.account?.symbol ?? '');
-    if (response.status === ApiResponseStatus.COMPLETED) {
+    const response = await this.run(
+      () => TransactionService.getTransferFee(this.amountValue, this.account?.symbol ?? ''),
+      QUIET,
+    );
+    if (response?.status === ApiResponseStatus.COMPLETED) {
       const fee = decimalOf((response.data as { fee?: unknown } | undefined)?.fee);
       if (fee !== undefined) {
         this.fee = fee;
@@ -101,16 +107,17 @@ export class ExchangeVM extends BaseViewModelWithFields {
   }
 
   private async fetchOfficialRate(): Promise<void> {
-    const response = await ExchangeService.getOfficialRate(`${this.paySymbol}${this.receiveSymbol}`.toLowerCase());
-    const rate = response.status === ApiResponseStatus.COMPLETED ? decimalOf(response.data) : undefined;
+    const pair = `${this.paySymbol}${this.receiveSymbol}`.toLowerCase();
+    const response = await this.run(() => ExchangeService.getOfficialRate(pair), QUIET);
+    const rate = response?.status === ApiResponseStatus.COMPLETED ? decimalOf(response.data) : undefined;
     if (rate === undefined) return;
     this.rate = rate;
     this.updateReceiveAmount();
   }
 
   private async fetchExchangeFeeRate(): Promise<void> {
-    const response = await ExchangeService.getExchangeFeeRate();
-    const feeRate = response.status === ApiResponseStatus.COMPLETED ? decimalOf(response.data) : undefined;
+    const response = await this.run(() => ExchangeService.getExchangeFeeRate(), QUIET);
+    const feeRate = response?.status === ApiResponseStatus.COMPLETED ? decimalOf(response.data) : undefined;
     if (feeRate !== undefined) this.feeRate = feeRate;
   }
 

@@ -1,4 +1,3 @@
-import { ApiResponseStatus } from '@/common/http/api_response';
 import { Global } from '@/config/global';
 import { Settings } from '@/config/settings';
 import { UserService } from '@/services/user_service';
@@ -100,16 +99,10 @@ export class UpdatePinViewModel extends BaseViewModel {
 
   /** Sends the change; a failure leaves the server's message in `error`. */
   async updatePin(): Promise<void> {
-    this.submitting = true;
     const userKey = Global.profile.user?.key;
-    if (userKey === undefined) {
-      this.submitting = false;
-      return;
-    }
+    if (userKey === undefined) return;
     const oldPin = this.pinEnabled ? this._oldPin : Settings.oldPinPlaceholder;
-    const response = await UserService.updatePin(this._newPin, oldPin, userKey);
-    this.submitting = false;
-    if (response.status !== ApiResponseStatus.COMPLETED) this.error = response.message?.message ?? '';
+    await this.run(() => UserService.updatePin(this._newPin, oldPin, userKey));
   }
 
   override toString(): string {

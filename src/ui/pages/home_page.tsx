@@ -1,6 +1,7 @@
-import { ComponentType, useState } from 'react';
+import { ComponentType, useLayoutEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { OneSignalNotification } from '@/common/notification/one_signal';
 import { AppColors } from '@/common/theme/colors';
 import { useTranslate } from '@/ui/localization';
 import { ExchangePage } from '@/ui/pages/exchange_page';
@@ -10,6 +11,8 @@ import { PINDialog } from '@/ui/pages/views/pin_dialog';
 import { TabPlaceholder } from '@/ui/pages/views/tab_placeholder';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { ExchangeTabIcon, SendTabIcon, SettingsTabIcon, WalletTabIcon } from '@/ui/widgets/icon/icons';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
+import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
 import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 
 const WalletTab = () => <TabPlaceholder title="wallet" />;
@@ -35,11 +38,25 @@ const TABS: readonly (HomeTab & { readonly Page: ComponentType })[] = [
 export function HomePage() {
   const t = useTranslate();
   const tabBar = useViewModel(BottomNavigationBarViewModel);
+  const accountList = useViewModel(AccountListViewModel, { listen: false });
+  const contacts = useViewModel(ContactListViewModel, { listen: false });
   const [pinDialog] = useState(() => {
     // Before the first frame, so that a new sign-in never shows the last user's tab.
     tabBar.currentIndex = 0;
     return new PINDialog();
   });
+
+  // Before the first frame too: a new sign-in never shows the last user's rows.
+  useLayoutEffect(() => {
+    accountList.clearAccounts();
+    void accountList.getAccountList();
+    void contacts.getContactList();
+    const unlisten = OneSignalNotification.notificationStatus().listen(() => void accountList.getAccountList());
+    return () => {
+      unlisten();
+      OneSignalNotification.closeNotificationStatus();
+    };
+  }, [accountList, contacts]);
 
   useHomeLockCheck(() => queueMicrotask(() => void pinDialog.showVerification(t)));
 
@@ -49,6 +66,7 @@ export function HomePage() {
 
   const select = (index: number) => {
     Keyboard.dismiss();
+    contacts.clearSearch();
     tabBar.currentIndex = index;
   };
 

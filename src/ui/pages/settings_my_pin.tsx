@@ -1,19 +1,20 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/common/theme/colors';
+import { Spacing } from '@/common/theme/measures';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
 import { useTranslate } from '@/ui/localization';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
 import { useOwnViewModel } from '@/ui/view_model_hooks';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
-import { LumaroErrorAlert } from '@/ui/widgets/alert/lumaro_error_alert';
 import { CustomAppBar } from '@/ui/widgets/appbar/custom_app_bar';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { CustomCard } from '@/ui/widgets/card/custom_card';
 import { AppImages } from '@/ui/widgets/image/app_images';
+import { ErrorBanner } from '@/ui/widgets/page/error_banner';
+import { PageFrame } from '@/ui/widgets/page/page_frame';
 import { PinCode } from '@/ui/widgets/pincode/pin_code_text';
 import { SecondsCountDown } from '@/ui/widgets/seconds_countdown';
 import { FocusNode } from '@/ui/widgets/textfield/focus_node';
@@ -103,52 +104,48 @@ export function SettingsMyPin() {
   }));
 
   return (
-    <View style={styles.page} testID="settings-my-pin">
-      <CustomAppBar title={t('pin_code')} back={hasPin} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <CustomCard>
-          <View style={styles.card}>
-            {hasPin ? (
-              <PinCode
-                {...oldPin}
-                label={t('current_pin_code')}
-                onChanged={(value) => (vm.oldPin = value)}
-                onCompleted={() => newPin.focusNode.requestFocus()}
-                testID="my-pin-current"
-              />
-            ) : null}
+    <PageFrame appBar={<CustomAppBar title={t('pin_code')} back={hasPin} />} padded={false} testID="settings-my-pin">
+      <CustomCard>
+        <View style={styles.card}>
+          {hasPin ? (
             <PinCode
-              {...newPin}
-              label={t('new_pin')}
-              onChanged={(value) => (vm.newPin = value)}
-              onCompleted={() => confirmPin.focusNode.requestFocus()}
-              testID="my-pin-new"
+              {...oldPin}
+              label={t('current_pin_code')}
+              onChanged={(value) => (vm.oldPin = value)}
+              onCompleted={() => newPin.focusNode.requestFocus()}
+              testID="my-pin-current"
             />
-            <PinCode
-              {...confirmPin}
-              label={t('confirm_pin')}
-              onChanged={(value) => (vm.confirmNewPin = value)}
-              testID="my-pin-confirm"
+          ) : null}
+          <PinCode
+            {...newPin}
+            label={t('new_pin')}
+            onChanged={(value) => (vm.newPin = value)}
+            onCompleted={() => confirmPin.focusNode.requestFocus()}
+            testID="my-pin-new"
+          />
+          <PinCode
+            {...confirmPin}
+            label={t('confirm_pin')}
+            onChanged={(value) => (vm.confirmNewPin = value)}
+            testID="my-pin-confirm"
+          />
+          <View style={styles.button}>
+            <LumaroButton
+              text={t('update')}
+              loading={vm.submitting}
+              disabled={!vm.buttonEnabled}
+              onPressed={() => void update()}
+              testID="my-pin-update"
             />
-            <View style={styles.button}>
-              <LumaroButton
-                text={t('update')}
-                loading={vm.submitting}
-                disabled={!vm.buttonEnabled}
-                onPressed={() => void update()}
-                testID="my-pin-update"
-              />
-            </View>
-            {vm.error !== undefined ? <LumaroErrorAlert message={vm.error} /> : null}
           </View>
-        </CustomCard>
-      </ScrollView>
-    </View>
+          <ErrorBanner error={vm.error} />
+        </View>
+      </CustomCard>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  card: { paddingVertical: 20, alignItems: 'center' },
-  button: { alignSelf: 'stretch', marginHorizontal: 20, marginTop: 10 },
+  card: { paddingVertical: Spacing.lg, alignItems: 'center' },
+  button: { alignSelf: 'stretch', marginHorizontal: Spacing.lg, marginTop: Spacing.sm },
 });
