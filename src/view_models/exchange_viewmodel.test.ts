@@ -21,7 +21,9 @@ const getTransferFee = jest.mocked(TransactionService.getTransferFee);
 
 function listOf(...symbols: string[]): AccountListViewModel {
   const list = new AccountListViewModel();
-  list.accounts = symbols.map((symbol) => new AccountViewModel({ account: new Account({ key: `k-${symbol}`, symbol }) }));
+  list.accounts = symbols.map(
+    (symbol) => new AccountViewModel({ account: new Account({ key: `k-${symbol}`, symbol }) }),
+  );
   return list;
 }
 
