@@ -144,6 +144,27 @@ export const BALANCES: Record<string, Record<string, [string, string, string]>> 
   },
 };
 
+/** The kind of each token's accounts: the service's own network, or the outside chain it is withdrawn to. */
+export const EXTERNAL_TYPES: Record<string, string> = {
+  NRV: 'QUORIN',
+  BTC: 'BTC',
+  ETH: 'ETH',
+  USDT: 'ERC20',
+  BTCN: 'QUORIN',
+  ETHN: 'QUORIN',
+  USDTN: 'QUORIN',
+};
+
+/**
+ * Accounts of the demo user that the home list leaves out: a ringgit account
+ * (type "Coin", but never listed) and the account that holds the NRV stake
+ * (another type). Neither is a token of the token list.
+ */
+export const UNLISTED_ACCOUNTS = [
+  { key: 'acc-demo-myr', symbol: 'MYR', type: 'Coin', balances: ['320.5', '0', '0'], external_type: 'EXT' },
+  { key: 'acc-demo-nrv-stake', symbol: 'NRV', type: 'Stake', balances: ['25000', '0', '0'], external_type: 'QUORIN' },
+] as const;
+
 /** The demo user's address book. */
 export const CONTACTS = [
   {

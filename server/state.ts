@@ -212,7 +212,7 @@ export function createAccount(
     local: false,
     external: addressFor(`${userKey}/${symbol}`, symbol),
     external_address: null,
-    external_type: null,
+    external_type: seed.EXTERNAL_TYPES[symbol] ?? null,
     created,
     modified: created,
     locked: false,
@@ -303,6 +303,17 @@ export function createState(): State {
     issued_amount: new Amount(item.issued_amount),
     created: item.created,
   }));
+  const transactions = history(accounts, demo);
+  // Added after the history is drawn, so that the demo history stays the same.
+  for (const extra of seed.UNLISTED_ACCOUNTS) {
+    const account = createAccount(demo, extra.symbol, seed.DEMO_USER.created, [...extra.balances]);
+    account.key = extra.key;
+    account.name = `${extra.symbol} ${extra.type}`;
+    account.type = extra.type;
+    account.external = addressFor(`${demo}/${extra.key}`, extra.symbol);
+    account.external_type = extra.external_type;
+    accounts.push(account);
+  }
   return {
     users,
     sessions: new Map(),
@@ -316,7 +327,7 @@ export function createState(): State {
       generated_status: 'GENERATED',
     })),
     accounts,
-    transactions: history(accounts, demo),
+    transactions,
     contacts,
     campaigns: structuredClone(seed.CAMPAIGNS),
     campaignItems,

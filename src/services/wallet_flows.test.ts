@@ -119,8 +119,18 @@ describe('moving coins', () => {
 
   it('lists the accounts and pages the history', async () => {
     const list = await AccountService.getAccountList(DEMO_USER.key);
-    expect(list.data?.map((a) => a.symbol)).toEqual(['NRV', 'BTC', 'ETH', 'USDT', 'BTCN', 'ETHN', 'USDTN']);
-    expect((await AccountService.getQuorinAccounts(DEMO_USER.key)).data).toHaveLength(7);
+    expect(list.data?.map((a) => `${a.symbol} ${a.type} ${a.externalType}`)).toEqual([
+      'NRV Coin QUORIN',
+      'BTC Coin BTC',
+      'ETH Coin ETH',
+      'USDT Coin ERC20',
+      'BTCN Coin QUORIN',
+      'ETHN Coin QUORIN',
+      'USDTN Coin QUORIN',
+      'MYR Coin EXT',
+      'NRV Stake QUORIN',
+    ]);
+    expect((await AccountService.getQuorinAccounts(DEMO_USER.key)).data).toHaveLength(8);
     const page = await AccountService.getAccount('acc-demo-nrv', 2, 30);
     expect(received().url).toBe('/accounts/acc-demo-nrv?lang=en&pagesize=30&pageindex=2&datefrom&dateto&status=all');
     const total = page.data!.totalCount!;

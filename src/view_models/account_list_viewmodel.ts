@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@/common/http/api_response';
 import { Global } from '@/config/global';
 import { Account } from '@/models/account';
 import type { Campaign } from '@/models/campaign';
@@ -6,7 +7,7 @@ import { AccountService } from '@/services/account_service';
 import { TokenService } from '@/services/token_service';
 
 import { AccountViewModel } from './account_viewmodel';
-import { ChangeNotifier } from './base/change_notifier';
+import { BaseViewModel } from './base/base_view_model';
 
 const LISTED_TYPE = 'Coin';
 const UNLISTED_SYMBOL = 'MYR';
@@ -41,9 +42,10 @@ function applySavedOrder(rows: AccountViewModel[], prefs: UserPreferences): Acco
  * display order with their hidden flags, the masking of balances, the
  * default wallet and every accessible staking campaign. Each load lays the
  * saved preferences over the server's list; the user's changes are written
- * back to them. Creating it sends nothing.
+ * back to them. Creating it sends nothing. `isLoading` is true while a
+ * load runs; `error` holds the message of the last load when it failed.
  */
-export class AccountListViewModel extends ChangeNotifier {
+export class AccountListViewModel extends BaseViewModel {
   /** One row per listed account, hidden ones included, in display order. */
   accounts: AccountViewModel[] = [];
   /** Balances shown (true) or masked. */
@@ -51,12 +53,8 @@ export class AccountListViewModel extends ChangeNotifier {
   campaigns: Campaign[] = [];
   /** The row the balance card shows; none until a load finds the saved symbol or the user picks one. */
   defaultWallet: AccountViewModel | undefined;
-  /** The message of the last failed load (possibly empty); none after a successful one. */
-  error: string | undefined;
-
   /** The rows of the last successful load, put back when a later load fails. */
   private loadedRows: AccountViewModel[] = [];
-  private loadRound = 0;
 
   /**
    * Loads the accounts and all campaigns together. A list that is showing
@@ -67,7 +65,6 @@ export class AccountListViewModel extends ChangeNotifier {
    * still completes.
    */
   async getAccountList(): Promise<void> {
-    const round = ++this.loadRound;
     const prefs = Global.prefs;
     this.visibility = prefs?.visibility ?? true;
     if (this.accounts.length > 0) {
@@ -75,20 +72,28 @@ export class AccountListViewModel extends ChangeNotifier {
       queueMicrotask(() => this.notifyListeners());
     }
     const userKey = Global.profile.user?.key;
-    const [accountReply, campaignReply] = await Promise.all([
-      userKey === undefined ? undefined : AccountService.getAccountList(userKey),
-      TokenService.getAllCampaigns(),
-    ]);
-    if (round !== this.loadRound) return;
-
-    if (!campaignReply.isError && campaignReply.data !== undefined) this.campaigns = campaignReply.data;
-    if (accountReply === undefined || accountReply.isError || accountReply.data === undefined) {
+    if (userKey === undefined) return;
+    let campaignReply: ApiResponse<Campaign[]> | undefined;
+    const accountReply = await this.run(
+      async () => {
+        const [accounts, campaigns] = await Promise.all([
+          AccountService.getAccountList(userKey),
+          TokenService.getAllCampaigns(),
+        ]);
+        campaignReply = campaigns;
+        return accounts;
+      },
+      { busy: 'loading' },
+    );
+    if (accountReply === undefined) return;
+    if (campaignReply !== undefined && !campaignReply.isError && campaignReply.data !== undefined) {
+      this.campaigns = campaignReply.data;
+    }
+    if (accountReply.isError || accountReply.data === undefined) {
       this.accounts = this.loadedRows;
-      this.error = accountReply?.message?.message ?? '';
       this.notifyListeners();
       return;
     }
-    this.error = undefined;
     this.accounts = accountReply.data.filter(isListed).map((account) => new AccountViewModel({ account }));
     const wallet = prefs?.wallet?.toUpperCase();
     this.defaultWallet =
@@ -186,7 +191,7 @@ export class AccountListViewModel extends ChangeNotifier {
     this.loadedRows = [];
     this.campaigns = [];
     this.defaultWallet = undefined;
-    this.error = undefined;
-    this.loadRound += 1;
+    this._error = undefined;
+    this.dropPendingReplies();
   }
 }
