@@ -11,6 +11,7 @@ export function resetSession(): void {
   Global.prefs = undefined;
   Global.showPin = true;
   Global.setAuthStatus(false);
+  void Global.clearPinFailures();
   storedItems.clear();
 }
 

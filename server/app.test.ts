@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { buildServer } from './app';
 import { Amount, toJsonText } from './json';
 
@@ -48,5 +51,66 @@ describe('stand-in server', () => {
       headers: { origin: 'https://evil.example', 'access-control-request-method': 'GET' },
     });
     expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+/** One request by Node's own client: its status and body, or a failure when the connection breaks or times out. */
+function send(
+  url: string,
+  { method = 'GET', body, timeoutMs }: { method?: string; body?: unknown; timeoutMs?: number } = {},
+) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const headers = body === undefined ? {} : { 'Content-Type': 'application/json' };
+    const request = httpRequest(url, { method, headers }, (response) => {
+      let text = '';
+      response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    if (timeoutMs !== undefined) request.setTimeout(timeoutMs, () => request.destroy(new Error('timed out')));
+    request.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+describe('stand-in server faults', () => {
+  const { app } = buildServer({ logCodes: false });
+  let base = '';
+  beforeAll(async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => app.close());
+
+  const setFault = (fault: Record<string, unknown>) => send(`${base}/__test__/faults`, { method: 'POST', body: fault });
+  const version = (timeoutMs?: number) => send(`${base}/version?lang=en`, { timeoutMs });
+
+  it('answers one route with the status and body set, late when asked, until a reset', async () => {
+    await setFault({ method: 'GET', path: '/version', status: 500, body: '<h1>down</h1>', contentType: 'text/html' });
+    await setFault({ method: 'GET', path: '/tokens/quorin/list', delayMs: 50 });
+    expect(await version()).toEqual({ status: 500, text: '<h1>down</h1>' });
+    // A delay alone leaves the route's own answer.
+    expect((await send(`${base}/tokens/quorin/list`)).status).toBe(200);
+    await send(`${base}/__test__/reset`, { method: 'POST' });
+    expect((await version()).status).toBe(200);
+  });
+
+  it('cuts the connection, or holds it open until the faults are lifted', async () => {
+    await setFault({ method: 'GET', path: '/version', cut: true });
+    await expect(version()).rejects.toThrow();
+    await setFault({ method: 'GET', path: '/version', hang: true });
+    await expect(version(200)).rejects.toThrow('timed out');
+    const held = version().then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await send(`${base}/__test__/faults`, { method: 'DELETE' });
+    expect(await held).toBe('dropped');
+    expect((await version()).status).toBe(200);
+  });
+
+  it('refuses a fault without a method and a path', async () => {
+    expect((await setFault({ hang: true })).status).toBe(400);
   });
 });

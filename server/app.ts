@@ -3,6 +3,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 
 import type { RouteFamily, ServerContext } from './context';
 import { ApiError, sendError, unauthorised } from './errors';
+import { Faults } from './faults';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCommonRoutes } from './routes/common';
@@ -50,9 +51,11 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   const ctx: ServerContext = {
     state: createState(),
     requests: [],
+    faults: new Faults(),
     reset() {
       ctx.state = createState();
       ctx.requests.length = 0;
+      ctx.faults.clear();
     },
     requireUser(request) {
       const header = request.headers.authorization ?? '';
@@ -83,7 +86,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
 
-  app.addHook('preHandler', async (request) => {
+  app.addHook('preHandler', async (request, reply) => {
     if (request.url.startsWith('/__test__') || request.method === 'OPTIONS') return;
     ctx.requests.push({
       method: request.method,
@@ -93,6 +96,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       at: new Date().toISOString(),
     });
     if (ctx.requests.length > MAX_LOGGED_REQUESTS) ctx.requests.shift();
+    if (await ctx.faults.apply(request, reply)) return reply;
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {

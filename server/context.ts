@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Faults } from './faults';
 import { toJsonText } from './json';
 import type { ServerUser, State } from './state';
 
@@ -15,6 +16,8 @@ export type RequestLogEntry = {
 export type ServerContext = {
   state: State;
   requests: RequestLogEntry[];
+  /** The ways the tests have told the server to misbehave; a reset lifts them. */
+  faults: Faults;
   /** Replaces the state with a fresh copy of the seed. */
   reset(): void;
   /** The signed-in user of the request, or a 401 error. */

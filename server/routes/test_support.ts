@@ -1,10 +1,11 @@
 import { RouteFamily, sendJson } from '../context';
-import { notFound } from '../errors';
+import { badRequest, notFound } from '../errors';
+import type { Fault } from '../faults';
 
 /**
  * Test-only endpoints under a path no client call uses: the codes the server
- * issued, the request log, a reset to the seed, and a way to publish a new
- * app release.
+ * issued, the request log, a reset to the seed, a way to publish a new app
+ * release, and faults that make one route answer late, never, or wrongly.
  */
 export const registerTestRoutes: RouteFamily = (app, ctx) => {
   app.post('/__test__/reset', async (_request, reply) => {
@@ -21,6 +22,20 @@ export const registerTestRoutes: RouteFamily = (app, ctx) => {
   });
 
   app.get('/__test__/requests', async (_request, reply) => sendJson(reply, ctx.requests));
+
+  app.post<{ Body: Fault }>('/__test__/faults', async (request, reply) => {
+    const fault = request.body;
+    if (typeof fault?.method !== 'string' || typeof fault.path !== 'string') {
+      throw badRequest('A fault names a method and a path.');
+    }
+    ctx.faults.add(fault);
+    return sendJson(reply, { ok: true });
+  });
+
+  app.delete('/__test__/faults', async (_request, reply) => {
+    ctx.faults.clear();
+    return sendJson(reply, { ok: true });
+  });
 
   app.post<{ Body: Record<string, unknown> }>('/__test__/app_version', async (request, reply) => {
     ctx.state.appVersion = { ...ctx.state.appVersion, ...request.body };

@@ -1,3 +1,4 @@
+import { STARTUP_TIMEOUT_MS } from '@/common/http/http';
 import { HttpUtils } from '@/common/http/http_utils';
 import { BuildInfo } from '@/common/locale/build_info';
 import { OneSignalNotification } from '@/common/notification/one_signal';
@@ -10,11 +11,18 @@ import type { AppVersion } from '@/models/app_version';
 import { asJsonMap } from '@/models/json_kinds';
 import { Profile } from '@/models/profile';
 import type { Token } from '@/models/token';
+import type { KeyedUser } from '@/models/user';
 import { UserPreferences } from '@/models/user_preferences';
 import { TokenService } from '@/services/token_service';
 
 /** The secure-store record that holds the signed-in profile. */
 export const PROFILE_RECORD = 'n-wallet-profile';
+
+/**
+ * The secure-store record that holds the run of wrong PINs of the stored
+ * session, so that a restart does not start the run again.
+ */
+export const PIN_FAILURES_RECORD = 'n-wallet-pin-failures';
 
 /** The locale used when the device prefers neither English nor Chinese. */
 export const ENGLISH: DeviceLocale = { languageTag: 'en', languageCode: 'en', regionCode: null };
@@ -57,8 +65,8 @@ export class Global {
   static locale: DeviceLocale | undefined;
   /** The lock flag: armed (true) means the home screen's next check shows the PIN lock screen. */
   private static _showPin = true;
-  /** Wrong PINs in a row at the lock screen in this session; a correct PIN or a sign-out ends the run. */
-  static pinFailures = 0;
+  private static _pinFailures = 0;
+  private static _sessionGeneration = 0;
   private static _authStatus = false;
   /** Made when the class loads, so that nothing published before start-up meets a missing stream. */
   private static _authStatusController = new BroadcastController<boolean>();
@@ -107,7 +115,8 @@ export class Global {
         if (this.profile.user === undefined) {
           await this.logout();
         } else {
-          const current = await authService().getCurrentUser();
+          this._pinFailures = await this.readPinFailures();
+          const current = await authService().getCurrentUser({ timeoutMs: STARTUP_TIMEOUT_MS });
           if (!current.isError) {
             await this.loadPrefs();
             this.setAuthStatus(true);
@@ -117,7 +126,7 @@ export class Global {
     } catch (error) {
       debugLog('The stored session could not be restored:', error);
     }
-    const tokens = await TokenService.getTokenList();
+    const tokens = await TokenService.getTokenList({ timeoutMs: STARTUP_TIMEOUT_MS });
     if (!tokens.isError && tokens.data !== undefined) this.tokens = tokens.data;
   }
 
@@ -170,19 +179,68 @@ export class Global {
   }
 
   /**
+   * Makes `user` and `token` the session's, with the user's own preferences
+   * and no wrong PINs yet. The preferences are read first, so that the
+   * session changes as a whole or, when the read fails, not at all.
+   */
+  static async openSession(user: KeyedUser, token: string | undefined): Promise<void> {
+    const prefs = await UserPreferences.fromStorage(this._storage, user.key);
+    this.profile.user = user;
+    this.profile.token = token;
+    this.prefs = prefs;
+    void this.clearPinFailures();
+  }
+
+  /**
+   * Counts the sign-outs of the process. A reply to a request sent before the
+   * latest sign-out belongs to a session that has ended.
+   */
+  static get sessionGeneration(): number {
+    return this._sessionGeneration;
+  }
+
+  /** Wrong PINs in a row at the lock screen; a correct PIN, a new session or a sign-out ends the run. */
+  static get pinFailures(): number {
+    return this._pinFailures;
+  }
+
+  /** Counts one more PIN attempt; the count is in the secure store before the call completes. */
+  static async countPinAttempt(): Promise<void> {
+    this._pinFailures += 1;
+    await this._storage
+      .write(PIN_FAILURES_RECORD, String(this._pinFailures))
+      .catch(reportFailedWrite('the PIN attempts'));
+  }
+
+  /** Ends the run of wrong PINs. */
+  static async clearPinFailures(): Promise<void> {
+    this._pinFailures = 0;
+    await this._storage.delete(PIN_FAILURES_RECORD).catch(reportFailedWrite('the PIN attempts'));
+  }
+
+  /** The stored run of wrong PINs; a record that is not a count counts as none. */
+  private static async readPinFailures(): Promise<number> {
+    const text = await this._storage.read(PIN_FAILURES_RECORD);
+    const count = text === null ? 0 : Number(text);
+    return Number.isSafeInteger(count) && count > 0 ? count : 0;
+  }
+
+  /**
    * Signs out: the session is cleared and signed out published at once; then
-   * the stored profile is deleted and push is unlinked. Both steps are tried
+   * the stored profile and PIN attempts are deleted and push is unlinked. Both steps are tried
    * even when the other fails, so that a sign-out never leaves the device
    * linked to the user; the first failure then fails the returned promise.
    * The preferences and the token list stay.
    */
   static async logout(): Promise<void> {
+    this._sessionGeneration += 1;
     this.profile = new Profile();
     this._showPin = false;
-    this.pinFailures = 0;
+    this._pinFailures = 0;
     this.setAuthStatus(false);
     const failures: unknown[] = [];
     await this._storage.delete(PROFILE_RECORD).catch((error: unknown) => failures.push(error));
+    await this._storage.delete(PIN_FAILURES_RECORD).catch((error: unknown) => failures.push(error));
     await OneSignalNotification.unlinkAuthUser().catch((error: unknown) => failures.push(error));
     if (failures.length > 0) throw failures[0];
   }

@@ -5,9 +5,10 @@ import * as Localization from 'expo-localization';
 import { OneSignal } from 'react-native-onesignal';
 
 import { BuildInfo, isNewerVersion } from '@/common/locale/build_info';
-import { Global, PROFILE_RECORD } from '@/config/global';
+import { Global, PIN_FAILURES_RECORD, PROFILE_RECORD } from '@/config/global';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
+import { LockScreenViewModel } from '@/view_models/lock_screen_viewmodel';
 
 import { buildServer } from '../../server/app';
 import { DEMO_USER } from '../../server/seed';
@@ -45,11 +46,11 @@ const locales = (...tags: string[]) =>
   );
 
 /** Stores a signed-in session for the demo user, as a previous run of the app would have. */
-function storeDemoSession(): string {
+function storeDemoSession({ pinEnabled = false }: { pinEnabled?: boolean } = {}): string {
   const token = newToken();
   ctx.state.sessions.set(token, DEMO_USER.key);
   const profile = new Profile({
-    user: new User({ key: DEMO_USER.key, email: DEMO_USER.email, pin_enabled: false }),
+    user: new User({ key: DEMO_USER.key, email: DEMO_USER.email, pin_enabled: pinEnabled }),
     token,
   });
   storedItems.set(PROFILE_RECORD, JSON.stringify(profile.toJson()));
@@ -134,6 +135,63 @@ describe('start-up', () => {
     expect(Global.authStatus).toBe(false);
     expect(Global.profile.user).toBeUndefined();
     expect(storedItems.has(PROFILE_RECORD)).toBe(false);
+    expect(Global.tokens.length).toBeGreaterThan(0);
+    status.stop();
+  });
+
+  it('a restart keeps the run of wrong PINs: the fourth in a row after it signs out', async () => {
+    locales('en-US');
+    storeDemoSession();
+    const lock = new LockScreenViewModel();
+    await Global.init();
+    for (let i = 0; i < 3; i += 1) {
+      lock.pin = '0000';
+      expect(await lock.login()).toBe('refused');
+    }
+    expect(storedItems.get(PIN_FAILURES_RECORD)).toBe('3');
+
+    // The app starts again, with nothing in memory: the count comes back with the stored session.
+    resetSession();
+    await settle();
+    BuildInfo.resetForTests();
+    storeDemoSession();
+    storedItems.set(PIN_FAILURES_RECORD, '3');
+    await Global.init();
+    expect(Global.authStatus).toBe(true);
+    expect(Global.pinFailures).toBe(3);
+    const after = new LockScreenViewModel();
+    after.pin = '0000';
+    expect(await after.login()).toBe('refused');
+    expect(Global.authStatus).toBe(false);
+    expect(storedItems.has(PROFILE_RECORD)).toBe(false);
+    expect(storedItems.has(PIN_FAILURES_RECORD)).toBe(false);
+  });
+
+  it.each([
+    ['{"user":{}}', false],
+    ['{"user":{"key":"","firstname":"Nobody"}}', false],
+    [`{"user":{"key":"${DEMO_USER.key}","pin_enabled":null}}`, true],
+    [`{"user":{"key":"${DEMO_USER.key}"}}`, true],
+  ])('a current user %s at restore: restored %s, the stored user and its lock kept', async (body, restored) => {
+    const token = storeDemoSession({ pinEnabled: true });
+    ctx.faults.add({ method: 'GET', path: '/v2/users', status: 200, body });
+    await Global.init();
+    expect(Global.authStatus).toBe(restored);
+    expect(Global.profile.token).toBe(token);
+    expect(Global.profile.user?.key).toBe(DEMO_USER.key);
+    expect(Global.profile.user?.email).toBe(DEMO_USER.email);
+    expect(Global.requireSetPin).toBe(false);
+    expect(JSON.parse(storedItems.get(PROFILE_RECORD)!).user).toMatchObject({ key: DEMO_USER.key, pin_enabled: true });
+  });
+
+  it('a session refresh that never answers ends after the short time-out: unrestored, tokens loaded', async () => {
+    const token = storeDemoSession();
+    ctx.faults.add({ method: 'GET', path: '/v2/users', hang: true });
+    const status = watchAuthStatus();
+    await Global.init();
+    await settle();
+    expect(status.values).toEqual([]);
+    expect(Global.profile.token).toBe(token);
     expect(Global.tokens.length).toBeGreaterThan(0);
     status.stop();
   });

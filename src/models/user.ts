@@ -1,4 +1,4 @@
-import { JsonMap, readBool, readDateStrict, readInt, readMap, readText } from './json_kinds';
+import { JsonKindError, JsonMap, readBool, readDateStrict, readInt, readMap, readText } from './json_kinds';
 
 /** Verification state of the user's bank details: "verifying", "verified" or empty. */
 export class BankStatus {
@@ -45,6 +45,9 @@ export type UserFields = {
   pin_enabled?: boolean;
   kyc_status?: string;
 };
+
+/** A user who can be the session's: the key names the user in request paths and in the stored records. */
+export type KeyedUser = User & { key: string };
 
 /** The user record as the server sends it. Members are named after the JSON keys. */
 export class User implements UserFields {
@@ -119,6 +122,17 @@ export class User implements UserFields {
       pin_enabled: readBool(json, 'pin_enabled'),
       kyc_status: readText(json, 'kyc_status'),
     });
+  }
+
+  /**
+   * The user of a reply, as it is handed to the session. A user without a
+   * "key" (or with an empty one) names nobody: the read fails, like that of
+   * a value of the wrong kind, so that no such record replaces the session's.
+   */
+  static fromReply(json: JsonMap): KeyedUser {
+    const user = User.fromJson(json);
+    if (user.key === undefined || user.key === '') throw new JsonKindError('key', 'a non-empty string', json.key);
+    return user as KeyedUser;
   }
 
   /**

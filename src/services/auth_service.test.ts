@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import * as SecureStore from 'expo-secure-store';
 import { OneSignal } from 'react-native-onesignal';
 
 import { ApiResponse, ApiResponseStatus } from '@/common/http/api_response';
@@ -281,5 +282,96 @@ describe('AuthService session effects', () => {
     expect(response.data?.firstname).toBe('Server');
     expect(JSON.parse(storedItems.get(PROFILE_RECORD)!).user.pin_enabled).toBe(true);
     expect(OneSignal.login).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthService with a user record it cannot take', () => {
+  /** The session as a signed-in user left it, with stored preferences of its own. */
+  function storedSession(): { profile: Profile; prefs: UserPreferences; record: string } {
+    const profile = new Profile({
+      user: new User({ key: 'usr-old', firstname: 'Ada', pin_enabled: true }),
+      token: 't',
+    });
+    const prefs = new UserPreferences('usr-old', false);
+    Global.profile = profile;
+    Global.prefs = prefs;
+    Global.setAuthStatus(true);
+    const record = JSON.stringify(profile.toJson());
+    storedItems.set(PROFILE_RECORD, record);
+    return { profile, prefs, record };
+  }
+
+  it.each<[string, () => Promise<ApiResponse<unknown>>]>([
+    ['userLogin', () => AuthService.userLogin(null, 'a@b.c', 'pw', null, null)],
+    ['userRegister', () => AuthService.userRegister('a@b.c', 'pw', null, '1234', null)],
+    ['resetPassword', () => AuthService.resetPassword('1', 'a@b.c', 'pw', null, '1234')],
+    ['resetCredentials', () => AuthService.resetCredentials('old', 'a@b.c', 'pw', '1234')],
+    ['verifyUserPin', () => AuthService.verifyUserPin('1234', 'usr-old')],
+    ['refreshTokenVersion', () => AuthService.refreshTokenVersion('usr-old')],
+    ['getCurrentUser', () => AuthService.getCurrentUser()],
+  ])('%s: a reply user without "key" is unreadable and leaves the session whole', async (_name, call) => {
+    for (const user of [{}, { key: '', firstname: 'Nobody', token: 'tok-x', pin_enabled: false }]) {
+      const { profile, prefs, record } = storedSession();
+      const status = watchAuthStatus();
+      replyWith({ user });
+      const response = await call();
+      await settle();
+      expect(response.status).toBe(ApiResponseStatus.ERROR);
+      expect(response.message?.message).toBe(INVALID_REPLY_MESSAGE);
+      expect(Global.profile).toBe(profile);
+      expect(Global.profile.user?.toJson()).toEqual(JSON.parse(record).user);
+      expect(Global.profile.token).toBe('t');
+      expect(Global.prefs).toBe(prefs);
+      expect(storedItems.get(PROFILE_RECORD)).toBe(record);
+      expect(status.values).toEqual([]);
+      status.stop();
+    }
+  });
+
+  it.each<[string, boolean, unknown]>([
+    ['absent', true, undefined],
+    ['null', true, null],
+    ['true', true, true],
+    ['false', false, false],
+  ])('getCurrentUser with "pin_enabled" %s leaves the stored PIN flag %s', async (_case, after, pinEnabled) => {
+    storedSession();
+    replyWith({ user: userJson({ key: 'usr-old', pin_enabled: pinEnabled }) });
+    const response = await AuthService.getCurrentUser();
+    expect(response.status).toBe(ApiResponseStatus.COMPLETED);
+    expect(Global.profile.user?.pin_enabled).toBe(after);
+    expect(JSON.parse(storedItems.get(PROFILE_RECORD)!).user.pin_enabled).toBe(after);
+  });
+
+  it.each<[string, () => Promise<ApiResponse<unknown>>]>([
+    ['verifyUserPin', () => AuthService.verifyUserPin('1234', 'usr-old')],
+    ['refreshTokenVersion', () => AuthService.refreshTokenVersion('usr-old')],
+    ['getCurrentUser', () => AuthService.getCurrentUser()],
+  ])('%s: a reply that arrives after a sign-out changes nothing', async (_name, call) => {
+    storedSession();
+    // The user signs out while the request is on its way.
+    server.reply(() => {
+      void Global.logout();
+      return { body: JSON.stringify({ user: userJson({ key: 'usr-old', pin_enabled: true }) }) };
+    });
+    const response = await call();
+    await settle();
+    expect(response.status).toBe(ApiResponseStatus.ERROR);
+    expect(Global.profile.user).toBeUndefined();
+    expect(Global.profile.token).toBeUndefined();
+    expect(storedItems.has(PROFILE_RECORD)).toBe(false);
+    expect(Global.authStatus).toBe(false);
+  });
+
+  it('a sign-in whose preferences cannot be read opens no session and shows no internal text', async () => {
+    const { profile } = storedSession();
+    Global.setAuthStatus(false);
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+    replyWith({ user: userJson() });
+    const response = await AuthService.userLogin(null, 'a@b.c', 'pw', null, null);
+    expect(response.status).toBe(ApiResponseStatus.ERROR);
+    expect(response.message?.message).toBe('');
+    expect(Global.profile).toBe(profile);
+    expect(Global.profile.user?.key).toBe('usr-old');
+    expect(Global.authStatus).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
 import { decodeJson } from '@/models/json_decode';
 import { asJsonMap, readMap } from '@/models/json_kinds';
-import { User } from '@/models/user';
+import { KeyedUser, User } from '@/models/user';
 
 /** The purpose of a verification code, sent as "type". */
 export const VerificationCodeType = {
@@ -41,14 +41,14 @@ function trim(value: Text): Text {
 }
 
 /** The reply's "user", which the call needs. */
-function replyUser(text: string): User {
-  return User.fromJson(asJsonMap(replyObject(text).user, 'user'));
+function replyUser(text: string): KeyedUser {
+  return User.fromReply(asJsonMap(replyObject(text).user, 'user'));
 }
 
 /** The reply's "user", or none when it is absent or null. */
-function optionalReplyUser(text: string): User | undefined {
+function optionalReplyUser(text: string): KeyedUser | undefined {
   const json = readMap(replyObject(text), 'user');
-  return json === undefined ? undefined : User.fromJson(json);
+  return json === undefined ? undefined : User.fromReply(json);
 }
 
 /** The body of a reset by code: all five keys, whatever is absent. */
@@ -56,10 +56,9 @@ function codeResetBody(code: Text, email: Text, password: Text, phone: Text, pin
   return { email: trim(email), phone: trim(phone), pin, password: trim(password), code };
 }
 
-/** The user and the token of the reply become the session's. */
-function takeUserAndToken(user: User): void {
-  Global.profile.user = user;
-  Global.profile.token = user.token;
+/** The user and the token of the reply become the session's, with the user's preferences. */
+function openSession(user: KeyedUser): Promise<void> {
+  return Global.openSession(user, user.token);
 }
 
 /** Writes the profile and links push, without waiting for either. */
@@ -83,8 +82,7 @@ export class AuthService {
     return serviceCall(HttpUtils.post('/v2/users/login', { data: body }), async (text) => {
       const user = optionalReplyUser(text);
       if (user === undefined || user.change_pass_required === true) return user;
-      takeUserAndToken(user);
-      await Global.loadPrefs();
+      await openSession(user);
       Global.setAuthStatus(true);
       Global.showPin = false;
       startSave();
@@ -98,9 +96,8 @@ export class AuthService {
     return serviceCall(HttpUtils.post('/users/register', { data: body }), async (text) => {
       const user = optionalReplyUser(text);
       if (user === undefined) return undefined;
-      takeUserAndToken(user);
       // The new user's own preferences, never those of whoever signed out last.
-      await Global.loadPrefs();
+      await openSession(user);
       startSave();
       Global.setAuthStatus(true);
       Global.showPin = false;
@@ -162,8 +159,7 @@ export class AuthService {
   private static recover(path: string, body: Record<string, Text>): Promise<ApiResponse<User>> {
     return serviceCall(HttpUtils.post(path, { data: body }), async (text) => {
       const user = replyUser(text);
-      takeUserAndToken(user);
-      await Global.loadPrefs();
+      await openSession(user);
       startSave();
       return user;
     });
@@ -174,8 +170,7 @@ export class AuthService {
     const body = { email: trim(email), code: trim(code), pin: newPin, password: trim(newPassword) };
     return serviceCall(HttpUtils.post('/users/passwordpin/reset', { data: body }), async (text) => {
       const user = replyUser(text);
-      takeUserAndToken(user);
-      await Global.loadPrefs();
+      await openSession(user);
       startSave();
       Global.showPin = false;
       return user;
@@ -185,39 +180,54 @@ export class AuthService {
   /** The lock screen's PIN check; the session keeps its token. */
   static verifyUserPin(pin: Text, userKey: string): Promise<ApiResponse<User>> {
     const path = `/users/${pathSegment(userKey)}/pin/verify`;
-    return serviceCall(HttpUtils.post(path, { data: { pin } }), (text) => {
-      const user = replyUser(text);
-      Global.profile.user = user;
-      startSave();
-      return user;
-    });
+    return serviceCall(
+      HttpUtils.post(path, { data: { pin } }),
+      (text) => {
+        const user = replyUser(text);
+        Global.profile.user = user;
+        startSave();
+        return user;
+      },
+      { renewsSession: true },
+    );
   }
 
   /** Ends the user's other sessions; this device goes on with the new token of the reply. */
   static refreshTokenVersion(userKey: string): Promise<ApiResponse<User>> {
     const path = `/users/${pathSegment(userKey)}/tokenversion/refresh`;
-    return serviceCall(HttpUtils.post(path), (text) => {
-      const user = replyUser(text);
-      takeUserAndToken(user);
-      startSave();
-      return user;
-    });
+    return serviceCall(
+      HttpUtils.post(path),
+      (text) => {
+        const user = replyUser(text);
+        Global.profile.user = user;
+        Global.profile.token = user.token;
+        startSave();
+        return user;
+      },
+      { renewsSession: true },
+    );
   }
 
   /**
    * The current user, for the session restore: only its "pin_enabled" is
    * copied into the stored user, and the profile is saved before the call
-   * completes. The data is the fetched user.
+   * completes. The data is the fetched user. A reply that gives no boolean
+   * there leaves the stored value: an incomplete record never turns the
+   * lock off. `timeoutMs` shortens the wait (the restore at start-up).
    */
-  static getCurrentUser(): Promise<ApiResponse<User>> {
-    return serviceCall(HttpUtils.get('/v2/users'), async (text) => {
-      const fetched = replyUser(text);
-      const stored = Global.profile.user;
-      if (stored !== undefined) {
-        stored.pin_enabled = fetched.pin_enabled;
-        await Global.saveProfile({ linkUser: false });
-      }
-      return fetched;
-    });
+  static getCurrentUser({ timeoutMs }: { timeoutMs?: number } = {}): Promise<ApiResponse<User>> {
+    return serviceCall(
+      HttpUtils.get('/v2/users', { timeoutMs }),
+      async (text) => {
+        const fetched = replyUser(text);
+        const stored = Global.profile.user;
+        if (stored !== undefined) {
+          if (fetched.pin_enabled !== undefined) stored.pin_enabled = fetched.pin_enabled;
+          await Global.saveProfile({ linkUser: false });
+        }
+        return fetched;
+      },
+      { renewsSession: true },
+    );
   }
 }

@@ -10,8 +10,11 @@ import { Token } from '@/models/token';
 
 /** The supported tokens and the staking campaigns. Stateless; reads and writes nothing of the session. */
 export class TokenService {
-  static getTokenList(): Promise<ApiResponse<Token[]>> {
-    return serviceCall(HttpUtils.get('/tokens/quorin/list'), (body) => asMapList(decodeJson(body), Token.fromJson));
+  /** The supported tokens; `timeoutMs` shortens the wait (the start-up load). */
+  static getTokenList({ timeoutMs }: { timeoutMs?: number } = {}): Promise<ApiResponse<Token[]>> {
+    return serviceCall(HttpUtils.get('/tokens/quorin/list', { timeoutMs }), (body) =>
+      asMapList(decodeJson(body), Token.fromJson),
+    );
   }
 
   static getAllCampaigns(): Promise<ApiResponse<Campaign[]>> {

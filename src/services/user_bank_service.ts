@@ -18,8 +18,11 @@ type Text = string | null | undefined;
 export const UNREADABLE_FILE_MESSAGE = 'The picture could not be read.';
 
 function replyUser(json: JsonMap): User {
-  return User.fromJson(asJsonMap(json.user, 'user'));
+  return User.fromReply(asJsonMap(json.user, 'user'));
 }
+
+/** Each reply hands over a fresh user record: one that comes after a sign-out changes nothing. */
+const RENEWS_SESSION = { renewsSession: true };
 
 /** Writes the profile and links push, without waiting for either. */
 function startSave(): void {
@@ -63,17 +66,17 @@ export class UserBankService {
   ): Promise<ApiResponse<User>> {
     const details = { swiftCode, accountName, accountNumber, bankAddress, bankName, countryCode, currencyCode };
     const linkedbank = JSON.stringify(details, (_key, value: unknown) => (value === undefined ? null : value));
-    return serviceCall(HttpUtils.put(userPath(userKey, 'bank/update'), { linkedbank }), takeUser);
+    return serviceCall(HttpUtils.put(userPath(userKey, 'bank/update'), { linkedbank }), takeUser, RENEWS_SESSION);
   }
 
   /** Confirms the bank details with the two deposits as typed and the reference code that came with them. */
   static verifyBankInfo(amount1: Text, amount2: Text, userKey: string, verifyCode: Text): Promise<ApiResponse<User>> {
     const data = { amount1, amount2, verifyCode };
-    return serviceCall(HttpUtils.post(userPath(userKey, 'bank/verify'), { data }), takeUser);
+    return serviceCall(HttpUtils.post(userPath(userKey, 'bank/verify'), { data }), takeUser, RENEWS_SESSION);
   }
 
   static removeLinkedCard(userKey: string): Promise<ApiResponse<User>> {
-    return serviceCall(HttpUtils.post(userPath(userKey, 'linkedcard/remove')), takeUser);
+    return serviceCall(HttpUtils.post(userPath(userKey, 'linkedcard/remove')), takeUser, RENEWS_SESSION);
   }
 
   /**
@@ -89,12 +92,16 @@ export class UserBankService {
       debugLog('The avatar picture could not be read:', error);
       return ApiResponse.error(new AppException(UNREADABLE_FILE_MESSAGE, -1));
     }
-    return serviceCall(HttpUtils.postForm(userPath(userKey, 'avatar/update'), { file }), (body) => {
-      const user = replyUser(replyObject(body));
-      if (Global.profile.user !== undefined) Global.profile.user.avatar = user.avatar;
-      startSave();
-      return user;
-    });
+    return serviceCall(
+      HttpUtils.postForm(userPath(userKey, 'avatar/update'), { file }),
+      (body) => {
+        const user = replyUser(replyObject(body));
+        if (Global.profile.user !== undefined) Global.profile.user.avatar = user.avatar;
+        startSave();
+        return user;
+      },
+      RENEWS_SESSION,
+    );
   }
 
   /**
@@ -123,12 +130,16 @@ export class UserBankService {
       selfie: imagePart(selfie),
     };
     const files = documentImages.map((image): [string, FilePart] => ['files', imagePart(image)]);
-    return serviceCall(HttpUtils.postForm(userPath(userKey, 'kyc/upload'), fields, { files }), (body) => {
-      const reply = decodeJson(body);
-      const user = replyUser(asJsonMap(reply, 'reply'));
-      Global.profile.user = user;
-      startSave();
-      return reply;
-    });
+    return serviceCall(
+      HttpUtils.postForm(userPath(userKey, 'kyc/upload'), fields, { files }),
+      (body) => {
+        const reply = decodeJson(body);
+        const user = replyUser(asJsonMap(reply, 'reply'));
+        Global.profile.user = user;
+        startSave();
+        return reply;
+      },
+      RENEWS_SESSION,
+    );
   }
 }

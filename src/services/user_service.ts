@@ -37,16 +37,19 @@ function startSave(): void {
 /**
  * The reply's "user" of a call that changes the account: `apply` takes it
  * into the session and the profile is saved. None, changing nothing, when
- * the reply has no user (or null).
+ * the reply has no user (or null). A user without a key fails the read.
  */
 function takeReplyUser(text: string, apply: (user: User) => void): User | undefined {
   const json = readMap(replyObject(text), 'user');
   if (json === undefined) return undefined;
-  const user = User.fromJson(json);
+  const user = User.fromReply(json);
   apply(user);
   startSave();
   return user;
 }
+
+/** Each reply hands over a fresh user record: one that comes after a sign-out changes nothing. */
+const RENEWS_SESSION = { renewsSession: true };
 
 /** A call that changes the account; its data is the reply's user, none when the reply has none. */
 function changeAccount(
@@ -54,7 +57,7 @@ function changeAccount(
   body: Record<string, Text>,
   apply: (user: User) => void,
 ): Promise<ApiResponse<User>> {
-  return serviceCall(HttpUtils.post(path, { data: body }), (text) => takeReplyUser(text, apply));
+  return serviceCall(HttpUtils.post(path, { data: body }), (text) => takeReplyUser(text, apply), RENEWS_SESSION);
 }
 
 /** Only the four second-factor fields of the reply's user are copied into the session's user. */
@@ -124,10 +127,14 @@ export class UserService extends UserBankService {
       withdraw_enabled: switchText(withdrawEnabled),
       code,
     };
-    return serviceCall(HttpUtils.post(`/users/${pathSegment(userKey)}/security`, { data: body }), (text) => {
-      const user = takeReplyUser(text, takeSecondFactorFields);
-      return user === undefined ? CODE_SENT : done(user);
-    });
+    return serviceCall(
+      HttpUtils.post(`/users/${pathSegment(userKey)}/security`, { data: body }),
+      (text) => {
+        const user = takeReplyUser(text, takeSecondFactorFields);
+        return user === undefined ? CODE_SENT : done(user);
+      },
+      RENEWS_SESSION,
+    );
   }
 
   /** The new phone number (dialling code and digits) with the code sent to it beforehand. */

@@ -96,8 +96,7 @@ export class AccountListViewModel extends BaseViewModel {
     }
     this.accounts = accountReply.data.filter(isListed).map((account) => new AccountViewModel({ account }));
     const wallet = prefs?.wallet?.toUpperCase();
-    this.defaultWallet =
-      wallet === undefined ? undefined : this.accounts.find((row) => row.account?.symbol === wallet);
+    this.defaultWallet = wallet === undefined ? undefined : this.accounts.find((row) => row.account?.symbol === wallet);
     if (prefs?.hasAccounts === true) {
       this.accounts = applySavedOrder(this.accounts, prefs);
       const hiddenKeys = prefs.accountHiddenKeys;
@@ -174,7 +173,8 @@ export class AccountListViewModel extends BaseViewModel {
 
   /** The account of the first row with the symbol; an empty account (no key, symbol or address) when there is none. */
   getAccount(symbol: string | undefined): Account {
-    const row = symbol === undefined ? undefined : this.accounts.find((candidate) => candidate.account?.symbol === symbol);
+    const row =
+      symbol === undefined ? undefined : this.accounts.find((candidate) => candidate.account?.symbol === symbol);
     return row?.account ?? new Account();
   }
 

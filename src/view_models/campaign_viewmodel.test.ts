@@ -61,13 +61,16 @@ describe('CampaignViewModel against the stand-in server', () => {
     expect(vm.error).toEqual(expect.any(String));
   });
 
-  it.each(['', '1.5', '1.', '-5'])('refuses the amount %p before checking the user, sending nothing', async (amount) => {
-    signIn({ email: false, phone: false });
-    const vm = await campaignPage(amount);
-    expect(await vm.round.start()).toBe('stay');
-    expect(vm.error).toBe(STAKE_REFUSALS.amount);
-    expect(stakeBodies()).toEqual([]);
-  });
+  it.each(['', '1.5', '1.', '-5'])(
+    'refuses the amount %p before checking the user, sending nothing',
+    async (amount) => {
+      signIn({ email: false, phone: false });
+      const vm = await campaignPage(amount);
+      expect(await vm.round.start()).toBe('stay');
+      expect(vm.error).toBe(STAKE_REFUSALS.amount);
+      expect(stakeBodies()).toEqual([]);
+    },
+  );
 
   it.each(['0', '100'])('sends the whole amount %p as typed, and shows the server refusal', async (amount) => {
     const vm = await campaignPage(amount);

@@ -1,9 +1,11 @@
 import { ApiResponse } from '@/common/http/api_response';
 import { BadRequestException } from '@/common/http/app_exceptions';
-import { Global } from '@/config/global';
+import { Global, PIN_FAILURES_RECORD } from '@/config/global';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
 import { AuthService } from '@/services/auth_service';
+
+import { settle, storedItems } from '../../jest/session_fixture';
 
 import { homeLockCheck, LockCheckMoment, LockCheckResult, LockScreenViewModel } from './lock_screen_viewmodel';
 
@@ -30,7 +32,7 @@ beforeEach(() => {
   verifyUserPin.mockReset();
   Global.profile = new Profile({ user: user(), token: 't1' });
   Global.setAuthStatus(true);
-  Global.pinFailures = 0;
+  void Global.clearPinFailures();
   Global.showPin = false;
 });
 
@@ -83,6 +85,50 @@ describe('LockScreenViewModel', () => {
     await new LockScreenViewModel().cancel();
     expect(Global.authStatus).toBe(false);
     expect(Global.profile.user).toBeUndefined();
+  });
+
+  it('"cancel" while the check runs signs out; the answer then changes nothing, right or wrong', async () => {
+    for (const answerWith of [right, wrong]) {
+      Global.profile = new Profile({ user: user(), token: 't1' });
+      Global.setAuthStatus(true);
+      let answer: (value: ApiResponse<User>) => void = () => undefined;
+      verifyUserPin.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const vm = new LockScreenViewModel();
+      vm.pin = '1234';
+      const pressed = vm.login();
+      await settle();
+      expect(verifyUserPin).toHaveBeenCalledTimes(1);
+      await vm.cancel();
+      answer(answerWith());
+      expect(await pressed).toBe('cancelled');
+      expect(Global.showPin).toBe(false);
+      expect(Global.authStatus).toBe(false);
+      expect(Global.profile.user).toBeUndefined();
+      expect(Global.pinFailures).toBe(0);
+      expect(storedItems.has(PIN_FAILURES_RECORD)).toBe(false);
+      expect(vm.error).toBeUndefined();
+      // Nothing more goes out from this lock screen.
+      expect(await vm.login()).toBe('cancelled');
+      expect(verifyUserPin).toHaveBeenCalledTimes(1);
+      verifyUserPin.mockClear();
+    }
+  });
+
+  it('keeps the count of attempts in the secure store before the PIN goes out; a correct PIN deletes it', async () => {
+    const stored: (string | undefined)[] = [];
+    verifyUserPin.mockImplementation(async () => {
+      stored.push(storedItems.get(PIN_FAILURES_RECORD));
+      return stored.length < 3 ? wrong() : right();
+    });
+    for (let i = 0; i < 3; i += 1) await press('1111');
+    expect(stored).toEqual(['1', '2', '3']);
+    expect(storedItems.has(PIN_FAILURES_RECORD)).toBe(false);
+  });
+
+  it('a failure without a message shows the translated fallback', async () => {
+    verifyUserPin.mockResolvedValue(ApiResponse.error<User>(new BadRequestException('', 500)));
+    const { vm } = await press('1111');
+    expect(vm.error).toBe('The request could not be completed. Please try again.');
   });
 
   it('is busy while the check runs', async () => {

@@ -4,6 +4,7 @@ import { Global } from '@/config/global';
 import { AuthService } from '@/services/auth_service';
 
 import { BaseViewModel } from './base/base_view_model';
+import { failureText } from './base/failure_text';
 
 /** Wrong PINs in a row after which the user is signed out. */
 export const PIN_ATTEMPTS = 4;
@@ -15,19 +16,23 @@ export type LockScreenOutcome =
   /** The PIN was refused (the message is in `error`); the user may still be signed out by it. */
   | 'refused'
   /** The user is signed out: nothing was sent, the sign-in page takes over. */
-  | 'signedOut';
+  | 'signedOut'
+  /** "cancel" was pressed while the check ran: the user is signed out and the answer changed nothing. */
+  | 'cancelled';
 
 function signOut(): Promise<void> {
   return Global.logout().catch((error: unknown) => debugLog('Signing out failed:', error));
 }
 
 /**
- * The PIN lock. The run of wrong PINs belongs to the session (`Global`), not
- * to one lock screen, so that four in a row sign the user out however often
- * the lock screen is shown again in between.
+ * The PIN lock. The run of wrong PINs belongs to the session (`Global`, which
+ * keeps it with the stored session), not to one lock screen, so that four in
+ * a row sign the user out however often the lock screen is shown again, or
+ * the app restarted, in between.
  */
 export class LockScreenViewModel extends BaseViewModel {
   private _pin: string | undefined;
+  private _cancelled = false;
 
   get pin(): string | undefined {
     return this._pin;
@@ -48,19 +53,25 @@ export class LockScreenViewModel extends BaseViewModel {
     return Global.profile.user?.key === undefined;
   }
 
-  /** Sends the PIN; the fourth failure in a row signs the user out. */
+  /**
+   * Sends the PIN; the fourth failure in a row signs the user out. The
+   * attempt is counted (and stored) before the PIN goes out. An answer that
+   * comes after "cancel" changes nothing.
+   */
   async verifyPin(): Promise<void> {
     const userKey = Global.profile.user?.key;
-    if (userKey === undefined) return;
+    if (userKey === undefined || this._cancelled) return;
     this.submitting = true;
-    Global.pinFailures += 1;
+    await Global.countPinAttempt();
+    if (this._cancelled) return;
     const response = await AuthService.verifyUserPin(this._pin, userKey);
+    if (this._cancelled) return;
     this.submitting = false;
     if (response.status === ApiResponseStatus.COMPLETED) {
       this.pin = undefined;
-      Global.pinFailures = 0;
+      await Global.clearPinFailures();
     } else {
-      this.error = response.message?.message ?? '';
+      this.error = failureText(response);
       if (Global.pinFailures >= PIN_ATTEMPTS) await signOut();
     }
     this.notifyListeners();
@@ -68,15 +79,18 @@ export class LockScreenViewModel extends BaseViewModel {
 
   /** The "login" button. */
   async login(): Promise<LockScreenOutcome> {
+    if (this._cancelled) return 'cancelled';
     if (this.signedOut) return 'signedOut';
     await this.verifyPin();
+    if (this._cancelled) return 'cancelled';
     if (this.error !== undefined) return 'refused';
     Global.showPin = true;
     return 'unlocked';
   }
 
-  /** The "cancel" button: signs out. */
+  /** The "cancel" button: signs out, also while a check runs (its answer is then left unread). */
   cancel(): Promise<void> {
+    this._cancelled = true;
     return signOut();
   }
 }

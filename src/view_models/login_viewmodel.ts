@@ -6,6 +6,7 @@ import { Settings } from '@/config/settings';
 import { AuthService } from '@/services/auth_service';
 
 import { StepViewModel } from './base/base_view_model';
+import { failureText } from './base/failure_text';
 
 /** How long after a code request a submission without a code sends nothing. */
 export const CODE_WINDOW_MS = 60_000;
@@ -166,7 +167,7 @@ export class LoginViewModel extends StepViewModel {
         this._signedIn = !this._changePassRequired;
       }
     } else {
-      this.error = response.message?.message ?? '';
+      this.error = failureText(response);
     }
     this.submitting = false;
     return true;

@@ -1,10 +1,11 @@
-import { ApiResponse, ApiResponseStatus } from '@/common/http/api_response';
+import { ApiResponseStatus } from '@/common/http/api_response';
 import { ValidationResult } from '@/common/utils/validation';
 import { asJsonMap, JsonKindError, readList, readText } from '@/models/json_kinds';
 import { AuthService, SecurityQuestionSet } from '@/services/auth_service';
 import { UserService } from '@/services/user_service';
 
 import { StepViewModel } from './base/base_view_model';
+import { failureText } from './base/failure_text';
 
 /** The message of an account whose security questions cannot be read. */
 export const NO_SECURITY_QUESTIONS = 'Security questions has not been set up.';
@@ -254,7 +255,7 @@ export class ForgetViewModel extends StepViewModel {
         ? await AuthService.resetPassword(verifyCode, email, password, phone, pinCode)
         : await AuthService.resetPin(verifyCode, email, password, phone, pinCode);
     this.submitting = false;
-    if (response.status !== ApiResponseStatus.COMPLETED) this.error = messageOf(response);
+    if (response.status !== ApiResponseStatus.COMPLETED) this.error = failureText(response);
     return true;
   }
 
@@ -272,7 +273,7 @@ export class ForgetViewModel extends StepViewModel {
         this.validateFields = false;
         this.nextStep();
       } else {
-        this.error = response.status === ApiResponseStatus.COMPLETED ? NO_SECURITY_QUESTIONS : messageOf(response);
+        this.error = response.status === ApiResponseStatus.COMPLETED ? NO_SECURITY_QUESTIONS : failureText(response);
       }
     }
     this.submitting = false;
@@ -291,7 +292,7 @@ export class ForgetViewModel extends StepViewModel {
     ]);
     const response = await AuthService.resetPasswordViaSecurityQuestions(m.email, m.password, m.phone, questions);
     this.submitting = false;
-    if (response.status !== ApiResponseStatus.COMPLETED) this.error = messageOf(response);
+    if (response.status !== ApiResponseStatus.COMPLETED) this.error = failureText(response);
     return true;
   }
 
@@ -325,7 +326,7 @@ export class ForgetViewModel extends StepViewModel {
         this.validateFields = false;
         this.nextStep();
       } else {
-        this.error = messageOf(response);
+        this.error = failureText(response);
         asked.model.codeSent = false;
       }
     }
@@ -348,7 +349,3 @@ export class ForgetViewModel extends StepViewModel {
 
 type AnswerKey = 'answer1' | 'answer2' | 'answer3';
 type Identity = { model: ForgetModel; email: string | undefined; phone: string | undefined };
-
-function messageOf(response: ApiResponse<unknown>): string {
-  return response.message?.message ?? '';
-}

@@ -4,6 +4,7 @@ import { ValidationHelper, ValidationResult, ValueValidation } from '@/common/ut
 import { AuthService, VerificationCodeType } from '@/services/auth_service';
 
 import { StepViewModel } from './base/base_view_model';
+import { failureText } from './base/failure_text';
 
 type Message = string | null | undefined;
 
@@ -42,9 +43,6 @@ export class RegisterModel {
 
 /** The length of a value, an absent one counting as empty. */
 const lengthOf = (value: string | undefined) => (value ?? '').length;
-
-/** The message of a failed call. */
-const failureOf = (response: ApiResponse<unknown>) => response.message?.message ?? '';
 
 /**
  * Opening an account in four steps, by e-mail address or phone number.
@@ -297,7 +295,7 @@ export class RegisterViewModel extends StepViewModel {
     );
     this._submitting = false;
     if (response.status === ApiResponseStatus.COMPLETED) model.complete = true;
-    else this._error = failureOf(response);
+    else this._error = failureText(response);
     this.notifyListeners();
     return true;
   }
@@ -331,7 +329,7 @@ export class RegisterViewModel extends StepViewModel {
       model.codeSent = model.phone.value === phone;
       return true;
     }
-    this.error = failureOf(response);
+    this.error = failureText(response);
     model.codeSent = false;
     return false;
   }
@@ -340,7 +338,7 @@ export class RegisterViewModel extends StepViewModel {
   private advanceOn(model: RegisterModel, response: ApiResponse<unknown>): void {
     if (!this.isCurrent(model)) return;
     if (response.status === ApiResponseStatus.COMPLETED) this.nextStep();
-    else this.error = failureOf(response);
+    else this.error = failureText(response);
   }
 
   /** The typed data is still the one a pending call was made with (no tab change came between). */

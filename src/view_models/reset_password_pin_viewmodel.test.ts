@@ -78,13 +78,19 @@ describe('resetCredentials', () => {
     expect(vm.submitting).toBe(false);
   });
 
-  it.each(['The e-mail address, phone number or password is not correct.', ''])(
-    'a refusal (%j) keeps the values and the message, and is no success; true because the request was made',
-    async (message) => {
+  it.each([
+    [
+      'The e-mail address, phone number or password is not correct.',
+      'The e-mail address, phone number or password is not correct.',
+    ],
+    ['', 'The request could not be completed. Please try again.'],
+  ])(
+    'a refusal (%j) keeps the values and shows %j, and is no success; true because the request was made',
+    async (message, shown) => {
       const vm = filled(...valid);
       resetCredentials.mockResolvedValueOnce(ApiResponse.error(new BadRequestException(message, 400)));
       await expect(vm.resetCredentials()).resolves.toBe(true);
-      expect(vm.error).toBe(message);
+      expect(vm.error).toBe(shown);
       expect(vm.completed).toBe(false);
       expect(vm.password.value).toBe('Fresh1pw');
     },

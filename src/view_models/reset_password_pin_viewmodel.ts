@@ -4,6 +4,7 @@ import { Global } from '@/config/global';
 import { AuthService } from '@/services/auth_service';
 
 import { BaseViewModelWithFields } from './base/base_view_model';
+import { failureText } from './base/failure_text';
 import { DEFAULT_PIN_MESSAGE, PIN_LENGTH } from './register_viewmodel';
 
 type Message = string | null | undefined;
@@ -106,7 +107,7 @@ export class ResetPasswordAndPinViewModel extends BaseViewModelWithFields {
     this.submitting = true;
     const response = await AuthService.resetCredentials(this.code, this.email, this._password.value, this._pin.value);
     if (response.status === ApiResponseStatus.COMPLETED) this._completed = true;
-    else this.error = response.message?.message ?? '';
+    else this.error = failureText(response);
     this.submitting = false;
     return true;
   }

@@ -143,6 +143,13 @@ describe('failures', () => {
     }
   });
 
+  it('gives up on a GET after its own time-out, leaving the client time-out for the others', async () => {
+    server.reply(() => 'hang');
+    const response = await HttpUtils.get('/slow', { timeoutMs: 100 });
+    expect(response.message).toMatchObject({ code: -1, message: 'Response Timeout' });
+    expect(Http.instance.client.defaults.timeout).toBe(HTTP_TIMEOUT_MS);
+  });
+
   it('gives the transport failure text with code -1 when nobody listens', async () => {
     const closed = await startLoopback();
     await closed.close();

@@ -9,6 +9,12 @@ import { ErrorInterceptor } from './error_interceptor';
 import { QueryParams, queryString } from './url';
 
 export const HTTP_TIMEOUT_MS = 50_000;
+/**
+ * The time-out of each call the app makes before its first screen (version
+ * check, session refresh, token list): with it the first screen comes within
+ * seconds however the server behaves.
+ */
+export const STARTUP_TIMEOUT_MS = 4_000;
 
 /** A file of a multipart form, with its file name and media type. */
 export type FilePart = FormFile;
@@ -94,8 +100,9 @@ export class Http {
     return token === undefined ? undefined : { Authorization: `Bearer ${token}` };
   }
 
-  get(path: string, params?: QueryParams): Promise<string> {
-    return this.request(Method.GET, path, { params });
+  /** A GET; `timeoutMs` replaces the client's time-out for this request. */
+  get(path: string, params?: QueryParams, timeoutMs?: number): Promise<string> {
+    return this.request(Method.GET, path, { params, options: timeoutMs === undefined ? {} : { timeout: timeoutMs } });
   }
 
   post(path: string, data?: JsonBody): Promise<string> {

@@ -21,8 +21,12 @@ export class HttpUtils {
     Http.instance.init(languageCode);
   }
 
-  static get(path: string, { params }: { params?: QueryParams } = {}): Promise<ApiResponse<string>> {
-    return send(() => Http.instance.get(path, params));
+  /** `timeoutMs` gives the request a time-out of its own (the start-up calls). */
+  static get(
+    path: string,
+    { params, timeoutMs }: { params?: QueryParams; timeoutMs?: number } = {},
+  ): Promise<ApiResponse<string>> {
+    return send(() => Http.instance.get(path, params, timeoutMs));
   }
 
   static post(path: string, { data }: { data?: JsonBody } = {}): Promise<ApiResponse<string>> {

@@ -1,3 +1,4 @@
+import { STARTUP_TIMEOUT_MS } from '@/common/http/http';
 import { readInstalledVersion } from '@/common/platform/installed_version';
 import { debugLog } from '@/common/utils/debug_log';
 import { AppVersion } from '@/models/app_version';
@@ -61,7 +62,7 @@ export class BuildInfo {
     try {
       const installed = await readInstalledVersion();
       this.version = installed ?? '';
-      const response = await CommonService.getAppVersion();
+      const response = await CommonService.getAppVersion({ timeoutMs: STARTUP_TIMEOUT_MS });
       const server = response.data;
       if (response.isError || server === undefined || server.version === undefined || installed === null) {
         return (server ?? new AppVersion()).copyWith({ updateAvailable: false });

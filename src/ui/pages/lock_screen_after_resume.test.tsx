@@ -50,7 +50,7 @@ beforeEach(() => {
   verifyUserPin.mockReset();
   Global.profile = new Profile({ user: Object.assign(new User(), { key: 'u1', pin_enabled: true }), token: 't1' });
   Global.setAuthStatus(true);
-  Global.pinFailures = 0;
+  void Global.clearPinFailures();
   Global.showPin = false;
   backHandlers = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {

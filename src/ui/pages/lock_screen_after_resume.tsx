@@ -55,11 +55,12 @@ export function LockScreenAfterResume({ controller }: LockScreenAfterResumeProps
       vm.pin = '';
       // The press took the focus to the button (in the browser): the next try is typed straight into the field.
       pinFocus.requestFocus();
-    } else {
+    } else if (outcome === 'signedOut') {
       // Signed out: the sign-in page over the root, so that a completed sign-in closes onto "/".
       void AppNavigation.resetTo(ROOT_ROUTE);
       void AppNavigation.push(Routes.login);
     }
+    // 'cancelled': "cancel" has already signed out and is leaving for the root.
   };
 
   const cancel = async () => {

@@ -42,7 +42,14 @@ const sentBodies = (path: string) => ctx.requests.filter((r) => r.url.startsWith
 
 const transferPage = () =>
   new OperationPage((code) =>
-    TransactionService.sendCoin('100', code, null, account('acc-peer-nrv').external, account('acc-demo-nrv').external, null),
+    TransactionService.sendCoin(
+      '100',
+      code,
+      null,
+      account('acc-peer-nrv').external,
+      account('acc-demo-nrv').external,
+      null,
+    ),
   );
 const stakePage = () =>
   new OperationPage((code) => TokenService.participateCampaign('1500', 'cmp-nrv-flex', code, 'NRV'));
