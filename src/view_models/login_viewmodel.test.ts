@@ -141,6 +141,30 @@ describe('userLogin', () => {
     expect(vm.shouldShowDialogAgain).toBe(false);
   });
 
+  it('sends one sign-in at a time: a second start while the first is on its way sends nothing', async () => {
+    const vm = onPasswordStep();
+    let answer: (value: ApiResponse<User>) => void = () => undefined;
+    userLogin.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = vm.userLogin();
+    await expect(vm.userLogin()).resolves.toBe(true);
+    expect(userLogin).toHaveBeenCalledTimes(1);
+    expect(vm.submitting).toBe(true);
+    answer(signedIn());
+    await first;
+    expect(vm.signedIn).toBe(true);
+    expect(userLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the server message', 'Invalid credentials', 'Invalid credentials'],
+    ['the fallback text for a failure without one', '', 'The request could not be completed. Please try again.'],
+  ])('shows %s', async (_case, message, shown) => {
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(failed(message));
+    await vm.userLogin();
+    expect(vm.error).toBe(shown);
+  });
+
   it('copies the message of an error and keeps the password step', async () => {
     const vm = onPasswordStep();
     userLogin.mockResolvedValueOnce(failed('Invalid credentials'));

@@ -136,9 +136,11 @@ export class LoginViewModel extends StepViewModel {
   /**
    * Signs in. Always completes with true; the page reads `error`,
    * `showCodeDialog`, `changePassRequired`, `signedIn` and
-   * `shouldShowDialogAgain` to decide what comes next.
+   * `shouldShowDialogAgain` to decide what comes next. While a sign-in is
+   * on its way, another sends nothing, however it was started.
    */
   async userLogin(): Promise<boolean> {
+    if (this.submitting) return true;
     this.validateFields = true;
     const code = this._model.verifyCode?.value;
     if (this.shouldShowDialogAgain && (code === undefined || code === '')) return true;

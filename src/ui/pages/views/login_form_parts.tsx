@@ -136,6 +136,8 @@ function useLoginSubmit(dialog: CustomAlertDialog, onChangePassword: (vm: LoginV
 
   const submit = async () => {
     Keyboard.dismiss();
+    // A second press (or keyboard "done") while the sign-in is on its way adds nothing.
+    if (vm.submitting) return;
     await vm.userLogin();
     if (!vm.disposed) follow(nextAfterSubmit(vm));
   };
