@@ -134,12 +134,13 @@ export type State = {
   totpSecrets: Map<string, TotpSecrets>;
 };
 
-/** A stable pseudo address for an account, so that the demo data is the same at every start. */
-export function addressFor(seedText: string, symbol: string): string {
+/**
+ * A stable platform address ("02" or "03" and 64 hex digits) for an account of the service, so that the demo
+ * data is the same at every start.
+ */
+export function addressFor(seedText: string): string {
   const hex = createHash('sha256').update(seedText).digest('hex');
-  if (symbol.startsWith('BTC')) return 'bc1q' + hex.slice(0, 38);
-  if (symbol.startsWith('ETH') || symbol.startsWith('USDT')) return '0x' + hex.slice(0, 40);
-  return 'NRV' + hex.slice(0, 37).toUpperCase();
+  return (parseInt(hex[0], 16) % 2 === 0 ? '02' : '03') + hex;
 }
 
 export function newToken(): string {
@@ -210,7 +211,7 @@ export function createAccount(
     type: 'Coin',
     symbol,
     local: false,
-    external: addressFor(`${userKey}/${symbol}`, symbol),
+    external: addressFor(`${userKey}/${symbol}`),
     external_address: null,
     external_type: seed.EXTERNAL_TYPES[symbol] ?? null,
     created,
@@ -280,7 +281,7 @@ export function createState(): State {
       address:
         'peer' in c && c.peer
           ? accounts.find((a) => a.user_key === c.peer && a.symbol === symbol)!.external
-          : addressFor(`${c.firstname}/${symbol}`, symbol),
+          : addressFor(`${c.firstname}/${symbol}`),
     }));
     return {
       id: `cnt-${String(i + 1).padStart(4, '0')}`,

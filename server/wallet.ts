@@ -225,16 +225,22 @@ export const CODE_SENT = { code_status: 'sent' };
 
 const BTC_ADDRESS = /^(?:bc1[a-z0-9]{11,71}|[13][a-km-zA-HJ-NP-Z1-9]{25,34})$/;
 const EVM_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
-const NRV_ADDRESS = /^NRV[0-9A-F]{37}$/;
+/** The address of an account of the service itself, whatever its token. */
+const PLATFORM_ADDRESS = /^0[23][0-9a-fA-F]{64}$/;
 
-/** Whether the text is an address of the token's network. */
+/** Whether the text is an address on the outside network of the token (none for the service's own token). */
 export function isAddressOf(symbol: string, address: string): boolean {
   if (symbol.startsWith('BTC')) return BTC_ADDRESS.test(address);
   if (symbol.startsWith('ETH') || symbol.startsWith('USDT')) return EVM_ADDRESS.test(address);
-  return NRV_ADDRESS.test(address);
+  return false;
 }
 
-/** Whether the text is an address of any network the service supports. */
+/** Whether the text is the address of an account of the service. */
+export function isPlatformAddress(address: string): boolean {
+  return PLATFORM_ADDRESS.test(address);
+}
+
+/** Whether the text is an address of the service or of any outside network it supports. */
 export function isAnyAddress(address: string): boolean {
-  return [BTC_ADDRESS, EVM_ADDRESS, NRV_ADDRESS].some((pattern) => pattern.test(address));
+  return [BTC_ADDRESS, EVM_ADDRESS, PLATFORM_ADDRESS].some((pattern) => pattern.test(address));
 }

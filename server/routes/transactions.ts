@@ -12,7 +12,7 @@ import {
   credit,
   debit,
   field,
-  isAddressOf,
+  isPlatformAddress,
   platformAccount,
   positiveAmount,
   recordTransaction,
@@ -38,9 +38,7 @@ function sendCoin(ctx: ServerContext, user: ServerUser, body: unknown) {
   if (!sender) throw badRequest('No account has the sending address.');
   if (sender.user_key !== user.key) throw forbidden('You may only send from your own accounts.');
   if (recipientAddress === senderAddress) throw badRequest('The recipient is the sending account itself.');
-  if (!isAddressOf(sender.symbol, recipientAddress)) {
-    throw badRequest(`This is not an address for ${sender.symbol}.`);
-  }
+  if (!isPlatformAddress(recipientAddress)) throw badRequest('This is not the address of a Norvane account.');
   const recipient = ctx.state.accounts.find((a) => a.external === recipientAddress);
   if (!recipient || recipient.symbol !== sender.symbol) {
     throw badRequest(`No Norvane ${sender.symbol} account has this address.`);

@@ -3,11 +3,11 @@ import { HttpUtils } from '@/common/http/http_utils';
 import { MovementResponse, movementReply } from '@/common/http/second_factor_reply';
 import { replyObject, serviceCall } from '@/common/http/service_call';
 import { pathSegment } from '@/common/http/url';
-import { Decimal, parseDecimal } from '@/common/utils/decimal';
+import { Decimal } from '@/common/utils/decimal';
 import { Account } from '@/models/account';
-import { asJsonMap, asMapList, JsonNumber } from '@/models/json_kinds';
+import { asJsonMap, asMapList } from '@/models/json_kinds';
 
-import { AmountArgument, bodyAmount, queryAmount } from './wire_amount';
+import { AmountArgument, bodyAmount, decimalOfAny, queryAmount } from './wire_amount';
 
 type Text = string | null | undefined;
 
@@ -17,14 +17,6 @@ function accountList(body: string): Account[] {
 
 function oneAccount(body: string): Account {
   return Account.fromJson(asJsonMap(replyObject(body).account, 'account'));
-}
-
-/** Any JSON value read as a decimal through its text; none when it is absent or not a number. */
-function decimalOfAny(value: unknown): Decimal | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return parseDecimal(value.trim());
-  if (value instanceof JsonNumber || typeof value === 'number') return parseDecimal(String(value));
-  return undefined;
 }
 
 const movement = (body: string) => movementReply(replyObject(body));

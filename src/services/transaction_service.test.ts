@@ -81,6 +81,18 @@ describe('transfer and exchange replies', () => {
     });
   });
 
+  it.each([
+    ['a number', '{"fee":0.00002,"symbol":"BTC"}', '0.00002'],
+    ['a text', '{"fee":"0.5"}', '0.5'],
+    ['no number', '{"fee":"half"}', undefined],
+    ['nothing', '{}', undefined],
+  ])('reads a transfer fee given as %s', async (_case, body, fee) => {
+    reply(body);
+    const response = await TransactionService.getTransferFee(new Decimal(1), 'BTC');
+    expect(response.status).toBe(ApiResponseStatus.COMPLETED);
+    expect(response.data?.toFixed()).toBe(fee);
+  });
+
   it('hands back the decoded transfer reply, and ERROR for one that is not JSON', async () => {
     reply('{"code_status":"sent"}');
     expect((await TransactionService.sendCoin('1', null, null, 'b', 'a', null)).data).toEqual({ kind: 'codeSent' });

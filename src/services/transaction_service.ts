@@ -2,9 +2,9 @@ import type { ApiResponse } from '@/common/http/api_response';
 import { HttpUtils } from '@/common/http/http_utils';
 import { MovementResponse, movementReply } from '@/common/http/second_factor_reply';
 import { replyObject, serviceCall } from '@/common/http/service_call';
-import { decodeJson } from '@/models/json_decode';
+import { Decimal } from '@/common/utils/decimal';
 
-import { AmountArgument, queryAmount } from './wire_amount';
+import { AmountArgument, decimalOfAny, queryAmount } from './wire_amount';
 
 type Text = string | null | undefined;
 
@@ -13,10 +13,13 @@ export type TransferType = 'payment' | null | undefined;
 
 /** The fee of a transfer, and the transfer of coins from one of the user's accounts to an address. */
 export class TransactionService {
-  /** The reply's "fee" is the fee in units of the token; an amount of none goes out as the bare key. */
-  static getTransferFee(amount: AmountArgument, symbol: string): Promise<ApiResponse<unknown>> {
+  /**
+   * The fee of a transfer in units of the token, from the reply's "fee"; none
+   * when the reply has no numeric fee. An amount of none goes out as the bare key.
+   */
+  static getTransferFee(amount: AmountArgument, symbol: string): Promise<ApiResponse<Decimal | undefined>> {
     const params = { symbol, amount: queryAmount(amount) };
-    return serviceCall(HttpUtils.get('/transactions/fee', { params }), decodeJson);
+    return serviceCall(HttpUtils.get('/transactions/fee', { params }), (body) => decimalOfAny(replyObject(body).fee));
   }
 
   /**

@@ -78,7 +78,7 @@ describe('moving coins', () => {
     const sender = account('acc-demo-btcn').external;
     const recipient = account('acc-peer-btcn').external;
     const fee = await TransactionService.getTransferFee(new Decimal('0.1'), 'BTCN');
-    expect(fee.data).toMatchObject({ fee: expect.anything() });
+    expect(fee.data?.toFixed()).toBe('0.00001');
     const ok = await TransactionService.sendCoin('0.1', null, null, recipient, sender, 'payment');
     expect(ok.status).toBe(ApiResponseStatus.COMPLETED);
     const refused = await TransactionService.sendCoin('0.4', null, null, recipient, sender, null);

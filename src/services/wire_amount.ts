@@ -2,7 +2,7 @@
  * Amounts on their way to the server, written from the decimal's own digits
  * so that nothing passes through a binary float.
  */
-import { Decimal } from '@/common/utils/decimal';
+import { Decimal, parseDecimal } from '@/common/utils/decimal';
 import { JsonNumber } from '@/models/json_kinds';
 
 export type AmountArgument = Decimal | null | undefined;
@@ -28,4 +28,12 @@ export function queryAmount(amount: AmountArgument): string | undefined {
 export function bodyAmount(amount: AmountArgument): JsonNumber | null {
   if (amount === null || amount === undefined || !amount.isFinite()) return null;
   return new JsonNumber(amount.isZero() ? '0' : amount.toFixed());
+}
+
+/** An amount in a reply, given as a number or as text; none when it is absent or not a number. */
+export function decimalOfAny(value: unknown): Decimal | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return parseDecimal(value.trim());
+  if (value instanceof JsonNumber || typeof value === 'number') return parseDecimal(String(value));
+  return undefined;
 }

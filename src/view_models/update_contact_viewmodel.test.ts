@@ -18,7 +18,7 @@ const { ctx } = startStandInServer();
 const BTC = 'bc1q0123456789abcdef0123456789abcdef012345';
 const ETH = '0x0123456789abcdef0123456789abcdef01234567';
 const USDT = '0xfedcba9876543210fedcba9876543210fedcba98';
-const NRV = 'NRV0123456789ABCDEF0123456789ABCDEF01234';
+const NRV = '02' + '0123456789abcdef'.repeat(4);
 
 const tokens = (...symbols: string[]) => symbols.map((symbol) => new Token(undefined, symbol));
 
