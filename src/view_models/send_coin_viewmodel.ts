@@ -1,4 +1,289 @@
-import { BaseViewModel } from './base/base_view_model';
+import { ApiResponse, ApiResponseStatus } from '@/common/http/api_response';
+import type { MovementResponse } from '@/common/http/second_factor_reply';
+import { Decimal, parseDecimal } from '@/common/utils/decimal';
+import { InputFormatter } from '@/common/utils/input_formatter';
+import { ValidationResult } from '@/common/utils/validation';
+import { Global } from '@/config/global';
+import { Account } from '@/models/account';
+import { Contact, ContactAddress, PaymentContact } from '@/models/contact';
+import type { JsonMap } from '@/models/json_kinds';
+import { AccountService } from '@/services/account_service';
+import { TransactionService } from '@/services/transaction_service';
 
-/** A coin transfer; it travels to its confirmation page as the route argument. */
-export class SendCoinViewModel extends BaseViewModel {}
+import { AccountViewModel } from './account_viewmodel';
+import { BaseViewModelWithFields, Busy } from './base/base_view_model';
+import { SecondFactorRound } from './base/second_factor_round';
+import { PLATFORM_ADDRESS_LENGTH } from './contact_list_viewmodel';
+
+/** The message of a transfer without a recipient address; chosen by language, not by the translation table. */
+export function missingRecipientMessage(languageCode: string): string {
+  return languageCode === 'zh-cn' ? '无效的接收地址。' : 'Invalid Recipient Address.';
+}
+
+const typedAmount = InputFormatter.decimals({ n: 8 });
+
+/**
+ * The amount a text writes, when the text is one the amount field lets
+ * through (digits, at most one point, at most eight decimals); none for
+ * anything else, so "5abc", " 5" or "1e3" are never read as numbers.
+ */
+export function amountOf(text: string | undefined): Decimal | undefined {
+  if (text === undefined || text === '' || typedAmount(text) !== text) return undefined;
+  return parseDecimal(text);
+}
+
+/**
+ * The tokens a recipient can receive: every token held, when the recipient
+ * has no token addresses; else those for which its first address of that
+ * token is a platform address. Each account counts once, in account order.
+ */
+export function offeredTokens(accounts: readonly AccountViewModel[], addresses: readonly ContactAddress[]): string[] {
+  const tokens: string[] = [];
+  for (const row of accounts) {
+    const symbol = row.account?.symbol;
+    if (symbol === undefined) continue;
+    if (addresses.length > 0) {
+      const entry = addresses.find((candidate) => candidate.symbol === symbol);
+      if (entry?.address?.length !== PLATFORM_ADDRESS_LENGTH) continue;
+    }
+    tokens.push(symbol);
+  }
+  return tokens;
+}
+
+/** Amount messages, translated by the page. */
+export interface AmountMessages {
+  /** The amount is not a number above zero. */
+  errorAmount: string;
+  /** The amount is more than the account has available. */
+  insufficientFund: string;
+}
+
+/**
+ * A transfer from one of the user's accounts to another holder of the
+ * service: a saved contact, a scanned payment request or a typed address.
+ * The page that starts the transfer owns it; the address flow hands it to its
+ * confirmation page.
+ *
+ * `pageLoad` is true once the page may send: it is false while `load` runs
+ * and while the fee for the current amount is being fetched.
+ */
+export class SendCoinViewModel extends BaseViewModelWithFields {
+  /** The accounts a transfer can be sent from, in the server's order. */
+  accounts: AccountViewModel[] | undefined;
+  /** The recipient; for a typed address, the saved contact that holds it once looked up. */
+  contact: Contact | undefined;
+  /** The account the transfer is sent from. */
+  account: AccountViewModel | undefined;
+  symbol: string | undefined;
+  private _amount = '';
+  /** The recipient address as typed on the address page. */
+  address: string | undefined;
+  notes = '';
+  /** The transfer fee for the current amount and token. */
+  fee: Decimal | undefined;
+  /** The token symbols the token chooser offers. */
+  tokens: string[] = [];
+
+  /**
+   * The transfer itself, behind the second-factor round: the page's button
+   * starts it, the code prompt confirms it. A press sends only when the
+   * amount passes its rules and there is a recipient address.
+   */
+  readonly sendCoin = new SecondFactorRound<JsonMap>(this, (code) => this.send(code));
+
+  private loadRunning = false;
+  /** The amount text of the fee request whose reply the page waits for. */
+  private pendingFee: string | undefined;
+
+  /** The amount as text, as typed or taken from a payment request. */
+  get amount(): string {
+    return this._amount;
+  }
+
+  set amount(value: string) {
+    this._amount = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads what the transfer starts from: for a payment request, its account
+   * and its fee; otherwise the accounts a transfer can be sent from, the
+   * tokens the recipient can receive and the account to start with. The
+   * token is the given account's when it has one; else the token under which
+   * the contact holds `address` (or, without it, its main address).
+   */
+  async load(account?: Account, contact?: Contact, address?: string): Promise<void> {
+    this.loadRunning = true;
+    this.syncPageLoad();
+    this.error = undefined;
+    if (contact instanceof PaymentContact) {
+      await this.getAccount(contact, account);
+    } else {
+      await this.getAccounts(contact, address ?? contact?.address, account?.symbol);
+    }
+    this.loadRunning = false;
+    this.syncPageLoad();
+  }
+
+  private async getAccounts(contact: Contact | undefined, address: string | undefined, symbol: string | undefined) {
+    this.contact = contact;
+    this.fee = new Decimal(0);
+    this.symbol = symbol;
+    const reply = await this.lookup(() => AccountService.getQuorinAccounts(Global.profile.user?.key ?? ''));
+    if (reply?.status !== ApiResponseStatus.COMPLETED) return;
+    const accounts = (reply.data ?? []).map((record) => new AccountViewModel({ account: record }));
+    this.accounts = accounts;
+    this.tokens = offeredTokens(accounts, contact?.addresses ?? []);
+    if (contact !== undefined) {
+      this.symbol ??= contact.addresses?.find((entry) => entry.address === address)?.symbol;
+    }
+    if (accounts.length === 0) return;
+    if (this.symbol === undefined) {
+      this.account = accounts[0];
+      this.symbol = this.account.account?.symbol;
+    } else {
+      this.account = this.accountOf(this.symbol);
+    }
+  }
+
+  private async getAccount(payment: PaymentContact, account: Account | undefined) {
+    this.contact = payment;
+    // The account was found by the request's symbol, perhaps in another letter case: its own spelling counts.
+    const own = account?.symbol;
+    this.symbol = own !== undefined && own.toLowerCase() === payment.symbol.toLowerCase() ? own : payment.symbol;
+    this._amount = payment.amount ?? '';
+    this.notes = payment.notes ?? '';
+    const key = account?.key;
+    if (key !== undefined) {
+      const reply = await this.lookup(() => AccountService.getAccount(key, 1, 1));
+      if (reply?.status === ApiResponseStatus.COMPLETED && reply.data !== undefined) {
+        this.account = new AccountViewModel({ account: reply.data });
+      }
+    }
+    await this.getTransFee();
+  }
+
+  /**
+   * Fetches the fee for the current amount and token; the page calls it after
+   * every change of the amount. An amount of zero costs nothing and asks
+   * nothing; an empty or unreadable amount keeps the fee shown. Only the reply
+   * to the latest request counts, and only while the amount is still the one
+   * it was asked for; a failed reply keeps the fee shown.
+   */
+  async getTransFee(): Promise<void> {
+    const text = this._amount;
+    const amount = amountOf(text);
+    if (amount === undefined || amount.isZero()) {
+      this.pendingFee = undefined;
+      if (amount !== undefined) this.fee = new Decimal(0);
+      this.syncPageLoad();
+      return;
+    }
+    this.pendingFee = text;
+    this.syncPageLoad();
+    const symbol = this.symbol ?? '';
+    const reply = await this.lookup(() => TransactionService.getTransferFee(amount, symbol), 'loading');
+    if (reply === undefined || this.pendingFee !== text || this._amount !== text) return;
+    this.pendingFee = undefined;
+    if (reply.status === ApiResponseStatus.COMPLETED) this.fee = reply.data;
+    this.syncPageLoad();
+  }
+
+  /** A request for what the page shows: its failure shows nothing, the page keeps what it had. */
+  private async lookup<T>(call: () => Promise<ApiResponse<T>>, busy: Busy = 'quiet') {
+    const reply = await this.run(call, { busy });
+    if (reply?.status === ApiResponseStatus.ERROR) this.error = undefined;
+    return reply;
+  }
+
+  private syncPageLoad(): void {
+    this.pageLoad = !this.loadRunning && this.pendingFee === undefined;
+  }
+
+  /** The first account of the token, else the first account. */
+  private accountOf(symbol: string): AccountViewModel | undefined {
+    const accounts = this.accounts ?? [];
+    return accounts.find((row) => row.account?.symbol === symbol) ?? accounts[0];
+  }
+
+  /** What the selected account has available; zero without an account. */
+  get available(): Decimal {
+    return this.account?.available ?? new Decimal(0);
+  }
+
+  /** The first amount rule the current amount fails, or none. */
+  private amountProblem(): keyof AmountMessages | undefined {
+    const amount = amountOf(this._amount);
+    if (amount === undefined || amount.lte(0)) return 'errorAmount';
+    return amount.gt(this.available) ? 'insufficientFund' : undefined;
+  }
+
+  /** The amount passes its rules: a number above zero, in the amount field's form, within the available funds. */
+  get amountValid(): boolean {
+    return this.amountProblem() === undefined;
+  }
+
+  /** The typed address has the length of a platform address. */
+  get addressValid(): boolean {
+    return this.address?.length === PLATFORM_ADDRESS_LENGTH;
+  }
+
+  /** The amount field's message, shown once the user has asked to send. */
+  validateAmount(messages: AmountMessages): ValidationResult {
+    const problem = this.validateFields ? this.amountProblem() : undefined;
+    return problem === undefined ? undefined : messages[problem];
+  }
+
+  /** The address field's message, shown once the user has asked to go on. */
+  validateAddress(message?: string | null): ValidationResult {
+    if (!this.validateFields || this.addressValid) return undefined;
+    return message ?? 'Invalid token';
+  }
+
+  /** Turns the field messages on; true when the current amount and address pass. */
+  checkTransfer(): boolean {
+    this.validateFields = true;
+    return this.amountValid && this.addressValid;
+  }
+
+  /** The first saved contact with a token address equal to the typed one; it becomes the recipient. */
+  addressIsExistingContact(contacts: readonly Contact[]): Contact | undefined {
+    const address = this.address;
+    this.contact =
+      address === undefined ? undefined : contacts.find((c) => c.addresses?.some((entry) => entry.address === address));
+    return this.contact;
+  }
+
+  /** Chooses the token; the fee stays until the amount changes. */
+  set selectCoin(value: string) {
+    this.symbol = value;
+    this.account = this.accountOf(value);
+    this.notifyListeners();
+  }
+
+  /**
+   * The address the transfer goes to: the typed one; else a payment
+   * request's own; else the contact's address for the selected account's token.
+   */
+  private recipient(): string | undefined {
+    if (this.address !== undefined && this.address !== '') return this.address;
+    const contact = this.contact;
+    if (contact instanceof PaymentContact) return contact.address;
+    const symbol = this.account?.account?.symbol;
+    return contact?.addresses?.find((entry) => entry.symbol === symbol)?.address;
+  }
+
+  private async send(code: string | undefined): Promise<MovementResponse | undefined> {
+    this.validateFields = true;
+    if (!this.amountValid) return undefined;
+    const recipient = this.recipient();
+    if (recipient === undefined || recipient === '') {
+      this.error = missingRecipientMessage(Global.languageCode);
+      return undefined;
+    }
+    const sender = this.account?.account?.external;
+    const type = this.contact instanceof PaymentContact ? 'payment' : null;
+    return this.run(() => TransactionService.sendCoin(this._amount, code, this.notes, recipient, sender, type));
+  }
+}
