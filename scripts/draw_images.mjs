@@ -12,6 +12,7 @@ import * as prettier from 'prettier';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { ALERT_DRAWINGS } from './drawings/alert_pictures.mjs';
 import { COIN_DRAWINGS } from './drawings/coin_pictures.mjs';
+import { TRANSFER_DRAWINGS } from './drawings/transfer_pictures.mjs';
 import { welcomeBackground } from './drawings/welcome_background.mjs';
 
 const mark = (size, background) => `
@@ -30,6 +31,7 @@ export const DRAWINGS = {
   'assets/images/welcomebg.png': { width: 828, height: 1792, svg: welcomeBackground(2) },
   ...ALERT_DRAWINGS,
   ...COIN_DRAWINGS,
+  ...TRANSFER_DRAWINGS,
 };
 
 export const SVG_FOLDER = 'assets/images/svgs';

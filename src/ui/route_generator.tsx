@@ -12,6 +12,7 @@ import { Account, Transaction } from '@/models/account';
 import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
 import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
+import { ContactList } from '@/ui/pages/contact_list_page';
 import { ForgetPasswordPage } from '@/ui/pages/forget_password_page';
 import { ForgetPINPage } from '@/ui/pages/forget_pin_page';
 import { ForgetSecurityQuestionsPage } from '@/ui/pages/forget_security_questions_page';
@@ -139,7 +140,7 @@ export const routeTable: AppRouteTable = {
   [Routes.securityEvents]: comingSoon(Routes.securityEvents),
   [Routes.help]: comingSoon(Routes.help),
   [Routes.settings]: comingSoon(Routes.settings),
-  [Routes.contactList]: comingSoon(Routes.contactList),
+  [Routes.contactList]: plain(() => <ContactList />),
   [Routes.contactAdd]: comingSoonChecked(Routes.contactAdd, isContactOrNone),
   [Routes.contactEdit]: comingSoonChecked(Routes.contactEdit, instanceOf(Contact)),
   [Routes.contactSend]: comingSoonChecked(Routes.contactSend, instanceOf(Contact)),

@@ -35,7 +35,7 @@ export const AppColors = {
   cellBorder: argb(0xffdedede),
   /** Blue grey outline of dialogs. */
   dialogBorder: argb(0xff607d8b),
-  /** Red of outgoing (negative) amounts and of return percentages. */
+  /** Red of outgoing (negative) amounts, of return percentages and of destructive actions. */
   negative: argb(0xfffc2b00),
   /** The fill (alpha 30) of the pill of campaign status "open", drawn in `badgeOrange`. */
   campaignOpenFill: argb(0x1effa82c),
@@ -78,4 +78,8 @@ export const AppColors = {
   viewfinder: argb(0xccffffff),
   /** The buttons over the camera picture: black at 60 %. */
   scannerButton: argb(0x99000000),
+  /** Black at half opacity, behind the token panel. */
+  scrim: argb(0x80000000),
+  /** The light grey behind the send pages' header picture. */
+  headerTint: argb(0xfff5f6fa),
 } as const;

@@ -25,6 +25,8 @@ export const Spacing = {
 export const Radii = {
   /** Input fields and their outlines. */
   input: 4,
+  /** The square action cards of the send pages. */
+  card: 10,
   /** Dialogs. */
   dialog: 15,
   /** The grey notice pill. */

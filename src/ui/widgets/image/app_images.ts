@@ -7,6 +7,8 @@ export const AppImages = {
   alertContactCreated: require('../../../../assets/images/alert-contact-created.png') as ImageSourcePropType,
   alertContactSent: require('../../../../assets/images/alert-contact-sent.png') as ImageSourcePropType,
   alertSettings: require('../../../../assets/images/alert-settings.png') as ImageSourcePropType,
+  contactBackground: require('../../../../assets/images/bg-contact.png') as ImageSourcePropType,
+  iconAddressBook: require('../../../../assets/images/icon-address-book.png') as ImageSourcePropType,
   welcomeBackground: require('../../../../assets/images/welcomebg.png') as ImageSourcePropType,
 } as const;
 

@@ -1,10 +1,10 @@
 import { ReactNode } from 'react';
-import { Keyboard, Pressable } from 'react-native';
+import { Keyboard, Pressable, StyleProp, ViewStyle } from 'react-native';
 
 /** An area in which a tap that no control takes closes the keyboard. */
-export function KeyboardDismissArea({ children }: { children?: ReactNode }) {
+export function KeyboardDismissArea({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable onPress={Keyboard.dismiss} accessible={false} testID="keyboard-dismiss-area">
+    <Pressable onPress={Keyboard.dismiss} accessible={false} style={style} testID="keyboard-dismiss-area">
       {children}
     </Pressable>
   );
