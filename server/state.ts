@@ -311,7 +311,7 @@ export function createState(): State {
     account.key = extra.key;
     account.name = `${extra.symbol} ${extra.type}`;
     account.type = extra.type;
-    account.external = addressFor(`${demo}/${extra.key}`, extra.symbol);
+    account.external = addressFor(`${demo}/${extra.key}`);
     account.external_type = extra.external_type;
     accounts.push(account);
   }

@@ -32,7 +32,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   getOfficialRate.mockReset().mockResolvedValue(ApiResponse.completed(new JsonNumber('2.5')));
   getExchangeFeeRate.mockReset().mockResolvedValue(ApiResponse.completed('0.01'));
-  getTransferFee.mockReset().mockResolvedValue(ApiResponse.completed({ fee: 0 }));
+  getTransferFee.mockReset().mockResolvedValue(ApiResponse.completed<Decimal | undefined>(new Decimal(0)));
 });
 
 describe('ExchangeVM', () => {
@@ -70,7 +70,7 @@ describe('ExchangeVM', () => {
 
   it('a first receive token other than NRV runs a second pair lookup beside the first; receive = (amount - fee) x rate', async () => {
     const vm = new ExchangeVM(listOf('ETHN', 'KORD'));
-    getTransferFee.mockResolvedValue(ApiResponse.completed({ fee: new JsonNumber('0.5') }));
+    getTransferFee.mockResolvedValue(ApiResponse.completed<Decimal | undefined>(new Decimal('0.5')));
     vm.amountValue = new Decimal('10.5');
     vm.init();
     await settle();
@@ -82,7 +82,7 @@ describe('ExchangeVM', () => {
   it('failed or unreadable replies change no figure', async () => {
     getOfficialRate.mockResolvedValue(ApiResponse.error(new BadRequestException('down', 500)));
     getExchangeFeeRate.mockResolvedValue(ApiResponse.completed({ not: 'a number' }));
-    getTransferFee.mockResolvedValue(ApiResponse.completed({ fee: 'abc' }));
+    getTransferFee.mockResolvedValue(ApiResponse.completed<Decimal | undefined>(undefined));
     const vm = new ExchangeVM(listOf('BTCN', 'NRV'));
     vm.init();
     await settle();

@@ -84,7 +84,7 @@ export class ExchangeVM extends BaseViewModelWithFields {
       QUIET,
     );
     if (response?.status === ApiResponseStatus.COMPLETED) {
-      const fee = decimalOf((response.data as { fee?: unknown } | undefined)?.fee);
+      const fee = response.data;
       if (fee !== undefined) {
         this.fee = fee;
         this.updateReceiveAmount();

@@ -89,6 +89,14 @@ describe('the send tab', () => {
     await waitFor(() => expect(routeNames()).toEqual([Routes.root, Routes.contactSend]));
   });
 
+  it('empties the search field when the search is dropped from outside, as a tab change does', async () => {
+    await showTab();
+    search('bea');
+    act(() => contacts.clearSearch());
+    expect(screen.getByTestId('contact-search').props.value).toBe('');
+    expect(headings()).toHaveLength(3);
+  });
+
   it.each([
     ['not-found-create', Routes.contactAdd, new Contact({ address: UNKNOWN })],
     ['not-found-transfer', Routes.contactTransfer, UNKNOWN],

@@ -30,6 +30,12 @@ export function ContactList() {
   }, [controller, contacts]);
   const commands = useMemo<ContactListCommands>(() => ({ clearSearch }), [clearSearch]);
 
+  // A search dropped from outside (a tab change, a reload) empties the field too.
+  const searching = contacts.filteredContacts !== contacts.contacts;
+  useEffect(() => {
+    if (!searching) controller.clear();
+  }, [searching, controller]);
+
   let content;
   if (!contacts.loaded) content = <LoadingContent topOffset={50} />;
   else if (contacts.candidateAddress !== undefined) content = <ContactNotFoundPanel address={contacts.candidateAddress} />;

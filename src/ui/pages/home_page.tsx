@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { OneSignalNotification } from '@/common/notification/one_signal';
 import { AppColors } from '@/common/theme/colors';
 import { useTranslate } from '@/ui/localization';
+import { ContactList } from '@/ui/pages/contact_list_page';
 import { ExchangePage } from '@/ui/pages/exchange_page';
 import { useHomeLockCheck } from '@/ui/pages/home_lock_check';
 import { HomeTab, HomeTabBar } from '@/ui/pages/views/home_tab_bar';
@@ -16,14 +17,13 @@ import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
 import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 
 const WalletTab = () => <TabPlaceholder title="wallet" />;
-const SendTab = () => <TabPlaceholder title="send_tab" />;
 const SettingsTab = () => <TabPlaceholder title="settings" signOut />;
 
 /** The four tabs, in the order of `BottomNavigationBarViewModel.currentIndex`. */
 const TABS: readonly (HomeTab & { readonly Page: ComponentType })[] = [
   { label: 'wallet', Icon: WalletTabIcon, Page: WalletTab },
   { label: 'exchange', Icon: ExchangeTabIcon, Page: ExchangePage },
-  { label: 'send_tab', Icon: SendTabIcon, Page: SendTab },
+  { label: 'send_tab', Icon: SendTabIcon, Page: ContactList },
   { label: 'settings', Icon: SettingsTabIcon, Page: SettingsTab },
 ];
 
