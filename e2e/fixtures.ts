@@ -11,6 +11,8 @@ type Fixtures = {
     lastCode(): Promise<{ purpose: string; to: string; code: string }>;
     requests(): Promise<{ method: string; url: string; authorization: string | null; body: unknown }[]>;
     setAppVersion(version: Record<string, unknown>): Promise<void>;
+    /** Takes the user's PIN away, as for a user who has never set one. */
+    removePin(email: string): Promise<void>;
   };
 };
 
@@ -36,6 +38,12 @@ export const test = base.extend<Fixtures>({
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(version),
+        }),
+      removePin: (email) =>
+        call('/__test__/pin/remove', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email }),
         }),
     });
   },

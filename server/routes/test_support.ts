@@ -1,11 +1,13 @@
 import { RouteFamily, sendJson } from '../context';
 import { badRequest, notFound } from '../errors';
 import type { Fault } from '../faults';
+import { findByEmail } from '../users';
 
 /**
  * Test-only endpoints under a path no client call uses: the codes the server
  * issued, the request log, a reset to the seed, a way to publish a new app
- * release, and faults that make one route answer late, never, or wrongly.
+ * release, faults that make one route answer late, never, or wrongly, and a
+ * way to take a user's PIN away (a user who has none yet).
  */
 export const registerTestRoutes: RouteFamily = (app, ctx) => {
   app.post('/__test__/reset', async (_request, reply) => {
@@ -40,5 +42,13 @@ export const registerTestRoutes: RouteFamily = (app, ctx) => {
   app.post<{ Body: Record<string, unknown> }>('/__test__/app_version', async (request, reply) => {
     ctx.state.appVersion = { ...ctx.state.appVersion, ...request.body };
     return sendJson(reply, ctx.state.appVersion);
+  });
+
+  app.post<{ Body: { email?: unknown } }>('/__test__/pin/remove', async (request, reply) => {
+    const email = request.body?.email;
+    const user = typeof email === 'string' ? findByEmail(ctx.state, email) : undefined;
+    if (!user) throw notFound('No such user.');
+    user.pinHash = null;
+    return sendJson(reply, { ok: true });
   });
 };

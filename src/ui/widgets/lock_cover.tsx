@@ -1,7 +1,7 @@
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
-import { useViewModelState } from '@/ui/view_model_hooks';
 import { ChangeNotifier } from '@/view_models/base/change_notifier';
 
 /**
@@ -32,10 +32,20 @@ export class LockCover extends ChangeNotifier {
 
 export const lockCover = new LockCover();
 
-/** Drawn above the screen stack; nothing while the cover is lifted. */
+/**
+ * Drawn above the screen stack; nothing while the cover is lifted. It follows
+ * the cover from its layout effect, so that a cover raised while the first
+ * screen is being set up is drawn in the very first frame.
+ */
 export function LockCoverView() {
-  const cover = useViewModelState(lockCover);
-  return cover.covered ? <View style={styles.cover} testID="lock-cover" /> : null;
+  const [covered, setCovered] = useState(lockCover.covered);
+  useLayoutEffect(() => {
+    const follow = () => setCovered(lockCover.covered);
+    // A cover raised by the views set up in the same frame, before this listener was added.
+    follow();
+    return lockCover.addListener(follow);
+  }, []);
+  return covered ? <View style={styles.cover} testID="lock-cover" /> : null;
 }
 
 const styles = StyleSheet.create({
