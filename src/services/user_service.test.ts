@@ -160,6 +160,22 @@ describe('UserService requests and session effects', () => {
     expect(Global.showPin).toBe(name === 'updatePin');
   });
 
+  const QUESTIONS = [{ question1: 'Pet?' }, { question2: 'City?' }, { question3: 'Car?' }];
+
+  it.each<[string, unknown]>([
+    ['no "security_questions"', {}],
+    ['"security_questions" null', { security_questions: null }],
+    ['only two questions', { security_questions: QUESTIONS.slice(0, 2) }],
+    ['an item without its key', { security_questions: [{ question1: 'Pet?' }, { question1: 'City?' }, QUESTIONS[2]] }],
+    ['a question that is not a text', { security_questions: [{ question1: 7 }, QUESTIONS[1], QUESTIONS[2]] }],
+    ['an item that is not an object', { security_questions: ['Pet?', QUESTIONS[1], QUESTIONS[2]] }],
+    ['a reply that is a list', [{ security_questions: QUESTIONS }]],
+  ])('security questions answered with %s complete with no questions', async (_case, reply) => {
+    replyWith(reply);
+    const response = await UserService.getSecurityQuestions('a@b.c', null);
+    expect(response).toMatchObject({ status: ApiResponseStatus.COMPLETED, data: undefined });
+  });
+
   it.each([
     ['no "user"', { message: 'A verification code has been sent.' }],
     ['"user" null', { user: null }],
@@ -233,14 +249,13 @@ describe('UserService against the stand-in server', () => {
 
   it('shows the questions without their answers to anyone, and says when an account has none', async () => {
     const peer = await UserService.getSecurityQuestions(null, '491701234567');
-    expect(peer.data).toEqual({
-      security_questions: [
-        { question1: 'What was the name of your first pet?' },
-        { question2: 'In which city were you born?' },
-        { question3: 'What was the model of your first car?' },
-      ],
-    });
-    expect((await UserService.getSecurityQuestions(DEMO_USER.email, null)).data).toEqual({ security_questions: null });
+    expect(peer.data).toEqual([
+      'What was the name of your first pet?',
+      'In which city were you born?',
+      'What was the model of your first car?',
+    ]);
+    const none = await UserService.getSecurityQuestions(DEMO_USER.email, null);
+    expect(none).toMatchObject({ status: ApiResponseStatus.COMPLETED, data: undefined });
     const unknown = await UserService.getSecurityQuestions('who@norvane.test', null);
     expect(unknown.status).toBe(ApiResponseStatus.ERROR);
   });

@@ -6,7 +6,7 @@ import { pathSegment } from '@/common/http/url';
 import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
 import { decodeJson } from '@/models/json_decode';
-import { asMapList, readMap } from '@/models/json_kinds';
+import { asJsonMap, asMapList, JsonKindError, readList, readMap, readText } from '@/models/json_kinds';
 import { SecurityEvent } from '@/models/security_event';
 import { User } from '@/models/user';
 
@@ -25,6 +25,23 @@ function trim(value: Text): Text {
 
 function switchText(value: SwitchText): Text {
   return typeof value === 'boolean' ? String(value) : value;
+}
+
+/** The three security questions of an account, in order. */
+export type AccountQuestions = readonly [string, string, string];
+
+/** The three questions of a reply, or none when it does not hold three readable ones. */
+function questionsOf(body: string): AccountQuestions | undefined {
+  const reply = decodeJson(body);
+  try {
+    const list = readList(asJsonMap(reply, 'reply'), 'security_questions');
+    if (list === undefined || list.length < 3) return undefined;
+    const [q1, q2, q3] = [0, 1, 2].map((i) => readText(asJsonMap(list[i], 'question'), `question${i + 1}`));
+    return q1 !== undefined && q2 !== undefined && q3 !== undefined ? [q1, q2, q3] : undefined;
+  } catch (error) {
+    if (error instanceof JsonKindError) return undefined;
+    throw error;
+  }
 }
 
 const v2UserPath = (userKey: string, rest = '') => `/v2/users/${pathSegment(userKey)}${rest}`;
@@ -82,10 +99,13 @@ function takeUser(user: User): void {
  * avatar and identity documents come from `UserBankService`.
  */
 export class UserService extends UserBankService {
-  /** The account's questions, named by its e-mail address or phone number (also for a signed-out user). */
-  static getSecurityQuestions(email: Text, phone: Text): Promise<ApiResponse<unknown>> {
+  /**
+   * The account's questions, named by its e-mail address or phone number (also
+   * for a signed-out user); none when the account has no three readable ones.
+   */
+  static getSecurityQuestions(email: Text, phone: Text): Promise<ApiResponse<AccountQuestions | undefined>> {
     const params = { email: trim(email), phone: trim(phone) };
-    return serviceCall(HttpUtils.get('/users/security/questions', { params }), decodeJson);
+    return serviceCall(HttpUtils.get('/users/security/questions', { params }), questionsOf);
   }
 
   /** Sets the signed-in user's questions; the set goes out as one JSON text. */

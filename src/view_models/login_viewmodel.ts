@@ -6,7 +6,6 @@ import { Settings } from '@/config/settings';
 import { AuthService } from '@/services/auth_service';
 
 import { StepViewModel } from './base/base_view_model';
-import { failureText } from './base/failure_text';
 
 /** How long after a code request a submission without a code sends nothing. */
 export const CODE_WINDOW_MS = 60_000;
@@ -17,6 +16,13 @@ const PHONE_MAX_LENGTH = 14;
 const DEFAULT_PHONE_MESSAGE = 'phone invalid';
 
 type Message = string | null | undefined;
+
+/**
+ * What the sign-in page does after a sign-in call or a confirmed code:
+ * open the code prompt, send the user to the forced reset, close (signed
+ * in), or stay (with the error, if any, in the banner).
+ */
+export type LoginOutcome = 'codeNeeded' | 'changePassword' | 'signedIn' | 'stay';
 
 /** What the user has typed on the sign-in page. */
 export class LoginModel {
@@ -45,6 +51,7 @@ export class LoginViewModel extends StepViewModel {
   private codeTimer: { fired: boolean } | undefined;
   /** The last answer was a user without the change-password demand. */
   private _signedIn = false;
+  private _outcome: LoginOutcome = 'stay';
 
   constructor() {
     super(1);
@@ -57,6 +64,11 @@ export class LoginViewModel extends StepViewModel {
   /** The last sign-in was answered with a user who must change the password first. */
   get changePassRequired(): boolean {
     return this._changePassRequired;
+  }
+
+  /** What the page does after the latest `userLogin` or `confirmCode`. */
+  get outcome(): LoginOutcome {
+    return this._outcome;
   }
 
   /** A sign-in has completed: a user came back without the change-password demand, or the session is open. */
@@ -134,45 +146,51 @@ export class LoginViewModel extends StepViewModel {
   }
 
   /**
-   * Signs in. Always completes with true; the page reads `error`,
-   * `showCodeDialog`, `changePassRequired`, `signedIn` and
-   * `shouldShowDialogAgain` to decide what comes next. While a sign-in is
-   * on its way, another sends nothing, however it was started.
+   * The password step's button: signs in. Always completes with true; `outcome`
+   * says what the page does next. Within the code window a press without a
+   * code sends nothing and offers the code prompt again; a refusal offers it
+   * again too while the window is open. While a sign-in is on its way,
+   * another sends nothing, however it was started.
    */
   async userLogin(): Promise<boolean> {
-    if (this.submitting) return true;
+    this._outcome = await this.signIn({ fromPrompt: false });
+    return true;
+  }
+
+  /** The code prompt's "ok": signs in with the typed code; a refusal stays with its message. */
+  async confirmCode(): Promise<void> {
+    const code = this._model.verifyCode?.value;
+    this._outcome = code === undefined || code === '' ? 'stay' : await this.signIn({ fromPrompt: true });
+  }
+
+  private async signIn({ fromPrompt }: { fromPrompt: boolean }): Promise<LoginOutcome> {
+    if (this.submitting) return 'stay';
     this.validateFields = true;
     const code = this._model.verifyCode?.value;
-    if (this.shouldShowDialogAgain && (code === undefined || code === '')) return true;
+    if (this.shouldShowDialogAgain && (code === undefined || code === '')) return 'codeNeeded';
 
-    this.submitting = true;
     const model = this._model;
-    const response = await AuthService.userLogin(
-      code,
-      model.email.value,
-      model.password,
-      model.phone.value,
-      OneSignalNotification.playerId,
+    const response = await this.run(() =>
+      AuthService.userLogin(code, model.email.value, model.password, model.phone.value, OneSignalNotification.playerId),
     );
     this.showCodeDialog = false;
-    if (response.status === ApiResponseStatus.COMPLETED) {
-      const user = response.data;
-      if (user === undefined) {
-        this.validateFields = false;
-        this.require2FA = true;
-        this._model.showCodeDialog = true;
-        this._model.verifyCode = new ValidationHelper(Settings.loginPresetCode);
-        this.notifyListeners();
-        if (!this.shouldShowDialogAgain) this.shouldShowDialogAgain = true;
-      } else {
-        this._changePassRequired = user.change_pass_required ?? false;
-        this._signedIn = !this._changePassRequired;
-      }
-    } else {
-      this.error = failureText(response);
+    if (response === undefined) return 'stay';
+    if (response.status !== ApiResponseStatus.COMPLETED) {
+      return !fromPrompt && this.shouldShowDialogAgain ? 'codeNeeded' : 'stay';
     }
-    this.submitting = false;
-    return true;
+    const user = response.data;
+    if (user === undefined) {
+      this.validateFields = false;
+      this.require2FA = true;
+      this._model.showCodeDialog = true;
+      this._model.verifyCode = new ValidationHelper(Settings.loginPresetCode);
+      this.notifyListeners();
+      if (!this.shouldShowDialogAgain) this.shouldShowDialogAgain = true;
+      return 'codeNeeded';
+    }
+    this._changePassRequired = user.change_pass_required ?? false;
+    this._signedIn = !this._changePassRequired;
+    return this._changePassRequired ? 'changePassword' : 'signedIn';
   }
 
   /** New typed data and step 0; the code window and the change-password demand stay. */

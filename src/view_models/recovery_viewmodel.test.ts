@@ -24,7 +24,7 @@ const getQuestions = jest.mocked(UserService.getSecurityQuestions);
 const sent = () => ApiResponse.completed<unknown>({ message: 'sent' });
 const refused = <T>(message: string) => ApiResponse.error<T>(new BadRequestException(message, 400));
 const user = () => ApiResponse.completed(new User({ key: 'u1' }));
-const QUESTIONS = { security_questions: [{ question1: 'Pet?' }, { question2: 'City?' }, { question3: 'Car?' }] };
+const QUESTIONS = ['Pet?', 'City?', 'Car?'] as const;
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -33,7 +33,7 @@ beforeEach(() => {
   auth.resetPassword.mockResolvedValue(user());
   auth.resetPin.mockResolvedValue(user());
   auth.resetPasswordViaSecurityQuestions.mockResolvedValue(user());
-  getQuestions.mockResolvedValue(ApiResponse.completed<unknown>(QUESTIONS));
+  getQuestions.mockResolvedValue(ApiResponse.completed(QUESTIONS));
 });
 
 /** A view model of the flow on step 1, reached by e-mail. */
@@ -128,13 +128,16 @@ describe('asking for a reset code', () => {
     expect(vm.model.codeSent).toBe(false);
   });
 
-  it('drops an answer that comes back after a tab change', async () => {
+  it.each([
+    ['a tab change', (vm: ForgetViewModel) => vm.clear()],
+    ['a new address typed', (vm: ForgetViewModel) => (vm.email = 'bob@example.com')],
+  ])('drops an answer that comes back after %s', async (_case, change) => {
     let answer: (value: ApiResponse<unknown>) => void = () => {};
     auth.forgotPassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const vm = new ForgetViewModel(ForgetType.Password);
     vm.email = 'ann@example.com';
     const pending = vm.forgot();
-    vm.clear();
+    change(vm);
     answer(sent());
     await pending;
     expect(vm).toMatchObject({ step: 0, submitting: false });
@@ -241,22 +244,8 @@ describe('resetting by security questions', () => {
     expect(auth.resetPasswordViaSecurityQuestions).not.toHaveBeenCalled();
   });
 
-  it.each<[string, unknown]>([
-    ['no "security_questions"', {}],
-    ['"security_questions" null', { security_questions: null }],
-    ['only two questions', { security_questions: QUESTIONS.security_questions.slice(0, 2) }],
-    [
-      'an item without its key',
-      { security_questions: [{ question1: 'Pet?' }, { question1: 'City?' }, { question3: 'Car?' }] },
-    ],
-    [
-      'a question that is not a text',
-      { security_questions: [{ question1: 7 }, { question2: 'City?' }, { question3: 'Car?' }] },
-    ],
-    ['an item that is not an object', { security_questions: ['Pet?', { question2: 'City?' }, { question3: 'Car?' }] }],
-    ['a reply that is a list', [QUESTIONS]],
-  ])('a reply with %s shows the fixed message on step 0, not busy', async (_case, data) => {
-    getQuestions.mockResolvedValue(ApiResponse.completed<unknown>(data));
+  it('an account without three readable questions shows the fixed message on step 0, not busy', async () => {
+    getQuestions.mockResolvedValue(ApiResponse.completed(undefined));
     const vm = new ForgetViewModel(ForgetType.SecurityQuestions);
     vm.email = 'ann@example.com';
     await vm.getSecurityQuestion();
@@ -271,9 +260,7 @@ describe('resetting by security questions', () => {
     await vm.getSecurityQuestion();
     expect(vm).toMatchObject({ step: 0, error: 'No account is registered' });
     getQuestions.mockResolvedValue(
-      ApiResponse.completed<unknown>({
-        security_questions: [{ question1: 'A?' }, { question2: 'B?' }, { question3: 'C?' }],
-      }),
+      ApiResponse.completed(['A?', 'B?', 'C?'] as const),
     );
     await vm.getSecurityQuestion();
     expect(vm.model).toMatchObject({ question1: 'A?', question3: 'C?' });

@@ -1,11 +1,9 @@
 import { ApiResponseStatus } from '@/common/http/api_response';
 import { ValidationResult } from '@/common/utils/validation';
-import { asJsonMap, JsonKindError, readList, readText } from '@/models/json_kinds';
 import { AuthService, SecurityQuestionSet } from '@/services/auth_service';
 import { UserService } from '@/services/user_service';
 
 import { StepViewModel } from './base/base_view_model';
-import { failureText } from './base/failure_text';
 
 /** The message of an account whose security questions cannot be read. */
 export const NO_SECURITY_QUESTIONS = 'Security questions has not been set up.';
@@ -47,26 +45,14 @@ type Message = { errorMsg?: string };
 
 const lengthOf = (value: string | undefined) => (value ?? '').length;
 
-/** The three questions of a reply, or none when the reply does not hold three readable ones. */
-function questionsOf(data: unknown): [string, string, string] | undefined {
-  try {
-    const list = readList(asJsonMap(data, 'reply'), 'security_questions');
-    if (list === undefined || list.length < 3) return undefined;
-    const questions = [0, 1, 2].map((i) => readText(asJsonMap(list[i], 'question'), `question${i + 1}`));
-    const [q1, q2, q3] = questions;
-    return q1 !== undefined && q2 !== undefined && q3 !== undefined ? [q1, q2, q3] : undefined;
-  } catch (error) {
-    if (error instanceof JsonKindError) return undefined;
-    throw error;
-  }
-}
-
 /**
  * One recovery page: a forgotten password or PIN reset by a code sent to the
  * e-mail address or phone number, or a password reset by the three security
  * questions. Step 0 names the account, step 1 takes the code or answers with
  * the credentials. A completed reset has already opened the session (the
  * service stores it); publishing the signed-in status is the page's part.
+ * A reply that comes back after a tab change or a new address typed while
+ * it ran is not applied.
  */
 export class ForgetViewModel extends StepViewModel {
   private _model = new ForgetModel();
@@ -138,7 +124,10 @@ export class ForgetViewModel extends StepViewModel {
   }
 
   private setIdentity(key: 'email' | 'phone', value: string | undefined): void {
-    if (value !== this._model[key]) this._model.codeSent = false;
+    if (value !== this._model[key]) {
+      this._model.codeSent = false;
+      this.dropPendingReplies();
+    }
     this._model[key] = value;
     this.notifyListeners();
   }
@@ -248,14 +237,12 @@ export class ForgetViewModel extends StepViewModel {
   async rest(): Promise<boolean> {
     this.validateFields = true;
     if (!this.resetFieldsareValid) return false;
-    this.submitting = true;
     const { verifyCode, email, password, phone, pinCode } = this._model;
-    const response =
+    await this.run(() =>
       this.type === ForgetType.Password
-        ? await AuthService.resetPassword(verifyCode, email, password, phone, pinCode)
-        : await AuthService.resetPin(verifyCode, email, password, phone, pinCode);
-    this.submitting = false;
-    if (response.status !== ApiResponseStatus.COMPLETED) this.error = failureText(response);
+        ? AuthService.resetPassword(verifyCode, email, password, phone, pinCode)
+        : AuthService.resetPin(verifyCode, email, password, phone, pinCode),
+    );
     return true;
   }
 
@@ -263,36 +250,29 @@ export class ForgetViewModel extends StepViewModel {
   async getSecurityQuestion(): Promise<void> {
     this.validateFields = true;
     if (!this.isIdentified()) return;
-    this.submitting = true;
-    const asked = this.identity();
-    const response = await UserService.getSecurityQuestions(asked.email, asked.phone);
-    if (this.isStill(asked)) {
-      const questions = response.status === ApiResponseStatus.COMPLETED ? questionsOf(response.data) : undefined;
-      if (questions !== undefined) {
-        [asked.model.question1, asked.model.question2, asked.model.question3] = questions;
-        this.validateFields = false;
-        this.nextStep();
-      } else {
-        this.error = response.status === ApiResponseStatus.COMPLETED ? NO_SECURITY_QUESTIONS : failureText(response);
-      }
+    const { email, phone } = this._model;
+    const response = await this.run(() => UserService.getSecurityQuestions(email, phone));
+    if (response?.status !== ApiResponseStatus.COMPLETED) return;
+    if (response.data === undefined) {
+      this.error = NO_SECURITY_QUESTIONS;
+      return;
     }
-    this.submitting = false;
+    [this._model.question1, this._model.question2, this._model.question3] = response.data;
+    this.validateFields = false;
+    this.nextStep();
   }
 
   /** Sends the reset by questions. False when the fields are not valid and nothing was sent. */
   async resetPasswordViaSecurityQuestions(): Promise<boolean> {
     this.validateFields = true;
     if (!this.resetFieldsareValid) return false;
-    this.submitting = true;
     const m = this._model;
     const questions = SecurityQuestionSet.of([
       { question: m.question1 ?? '', answer: m.answer1 ?? '' },
       { question: m.question2 ?? '', answer: m.answer2 ?? '' },
       { question: m.question3 ?? '', answer: m.answer3 ?? '' },
     ]);
-    const response = await AuthService.resetPasswordViaSecurityQuestions(m.email, m.password, m.phone, questions);
-    this.submitting = false;
-    if (response.status !== ApiResponseStatus.COMPLETED) this.error = failureText(response);
+    await this.run(() => AuthService.resetPasswordViaSecurityQuestions(m.email, m.password, m.phone, questions));
     return true;
   }
 
@@ -305,6 +285,7 @@ export class ForgetViewModel extends StepViewModel {
   /** A tab change: everything typed and sent is dropped. */
   clear(): void {
     this._model = new ForgetModel();
+    this.dropPendingReplies();
     super.reset();
   }
 
@@ -314,38 +295,17 @@ export class ForgetViewModel extends StepViewModel {
   }
 
   private async requestCode(): Promise<void> {
-    this.submitting = true;
-    const asked = this.identity();
-    const response =
-      this.type === ForgetType.Pin
-        ? await AuthService.forgotPin(asked.email, asked.phone)
-        : await AuthService.forgotPassword(asked.email, asked.phone);
-    if (this.isStill(asked)) {
-      if (response.status === ApiResponseStatus.COMPLETED) {
-        asked.model.codeSent = true;
-        this.validateFields = false;
-        this.nextStep();
-      } else {
-        this.error = failureText(response);
-        asked.model.codeSent = false;
-      }
+    const { email, phone } = this._model;
+    const response = await this.run(() =>
+      this.type === ForgetType.Pin ? AuthService.forgotPin(email, phone) : AuthService.forgotPassword(email, phone),
+    );
+    if (response === undefined) return;
+    this._model.codeSent = response.status === ApiResponseStatus.COMPLETED;
+    if (this._model.codeSent) {
+      this.validateFields = false;
+      this.nextStep();
     }
-    this.submitting = false;
-  }
-
-  private identity(): Identity {
-    return { model: this._model, email: this._model.email, phone: this._model.phone };
-  }
-
-  /**
-   * The page still shows the account a request was made for. After a tab
-   * change or a new address typed while it ran, its answer is not applied.
-   */
-  private isStill(asked: Identity): boolean {
-    const model = this._model;
-    return asked.model === model && asked.email === model.email && asked.phone === model.phone;
   }
 }
 
 type AnswerKey = 'answer1' | 'answer2' | 'answer3';
-type Identity = { model: ForgetModel; email: string | undefined; phone: string | undefined };

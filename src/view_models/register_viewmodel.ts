@@ -4,7 +4,6 @@ import { ValidationHelper, ValidationResult, ValueValidation } from '@/common/ut
 import { AuthService, VerificationCodeType } from '@/services/auth_service';
 
 import { StepViewModel } from './base/base_view_model';
-import { failureText } from './base/failure_text';
 
 type Message = string | null | undefined;
 
@@ -198,33 +197,26 @@ export class RegisterViewModel extends StepViewModel {
   /** Step 0 by e-mail: every press with a valid address asks for a new code. */
   async checkEmail(): Promise<void> {
     this.validateFields = true;
-    const model = this._model;
-    if (model.email.lastError === undefined) {
-      this.submitting = true;
-      const response = await AuthService.getVerificationCode(VerificationCodeType.registerEmail, {
-        email: model.email.value,
-      });
-      this.advanceOn(model, response);
-    }
-    this.submitting = false;
+    const email = this._model.email;
+    if (email.lastError !== undefined) return;
+    this.advanceOn(
+      await this.run(() => AuthService.getVerificationCode(VerificationCodeType.registerEmail, { email: email.value })),
+    );
   }
 
-  /** Step 1 by e-mail: the server checks the code. */
+  /** Step 1 by e-mail: the server checks the code; a field error clears the page error. */
   async verifyEmail(): Promise<void> {
     this.validateFields = true;
-    this.submitting = true;
-    const model = this._model;
-    if (model.email.lastError === undefined && model.code.lastError === undefined) {
-      const response = await AuthService.validateVerificationCode(
-        model.code.value,
-        VerificationCodeType.registerEmail,
-        {
-          email: model.email.value,
-        },
-      );
-      this.advanceOn(model, response);
+    const { email, code } = this._model;
+    if (email.lastError !== undefined || code.lastError !== undefined) {
+      this.error = undefined;
+      return;
     }
-    this.submitting = false;
+    this.advanceOn(
+      await this.run(() =>
+        AuthService.validateVerificationCode(code.value, VerificationCodeType.registerEmail, { email: email.value }),
+      ),
+    );
   }
 
   /** Step 0 by phone: the first press sends a code; later presses for the same number move on at once. */
@@ -235,40 +227,34 @@ export class RegisterViewModel extends StepViewModel {
       this.nextStep();
       return;
     }
-    this.submitting = true;
     if (await this.sendPhoneCode()) this.nextStep();
-    this.submitting = false;
   }
 
   /** The resend button of the phone code step: a new code, the step stays. */
   async resendCode(): Promise<void> {
-    this.submitting = true;
     await this.sendPhoneCode();
-    this.submitting = false;
   }
 
   /** Step 1 by phone: the server checks the code; a field error leaves the page error as it is. */
   async verifyPhone(): Promise<void> {
     this.validateFields = true;
-    const model = this._model;
-    if (model.phone.lastError !== undefined || model.code.lastError !== undefined) return;
-    this.submitting = true;
-    const response = await AuthService.validateVerificationCode(model.code.value, VerificationCodeType.registerPhone, {
-      phone: model.phone.value,
-    });
-    this.advanceOn(model, response);
-    this.submitting = false;
+    const { phone, code } = this._model;
+    if (phone.lastError !== undefined || code.lastError !== undefined) return;
+    this.advanceOn(
+      await this.run(() =>
+        AuthService.validateVerificationCode(code.value, VerificationCodeType.registerPhone, { phone: phone.value }),
+      ),
+    );
   }
 
-  /** Step 2: on to the PIN step, with validation already on. */
+  /** Step 2: on to the PIN step, with validation already on; the page error is cleared. */
   checkPasswords(): void {
     this.validateFields = true;
-    this.submitting = true;
+    this.error = undefined;
     const model = this._model;
     if (model.password.lastError === undefined && model.passwordConfirmation.lastError === undefined) {
       this.nextStep({ validate: true });
     }
-    this.submitting = false;
   }
 
   /**
@@ -284,19 +270,17 @@ export class RegisterViewModel extends StepViewModel {
       this.error = refusal;
       return false;
     }
-    this.submitting = true;
     const model = this._model;
-    const response = await AuthService.userRegister(
-      model.email.value,
-      model.password.value,
-      model.phone.value,
-      model.pin.value,
-      OneSignalNotification.playerId,
+    const response = await this.run(() =>
+      AuthService.userRegister(
+        model.email.value,
+        model.password.value,
+        model.phone.value,
+        model.pin.value,
+        OneSignalNotification.playerId,
+      ),
     );
-    this._submitting = false;
-    if (response.status === ApiResponseStatus.COMPLETED) model.complete = true;
-    else this._error = failureText(response);
-    this.notifyListeners();
+    if (response?.status === ApiResponseStatus.COMPLETED) this.complete();
     return true;
   }
 
@@ -315,6 +299,7 @@ export class RegisterViewModel extends StepViewModel {
   clear(): void {
     this._model = new RegisterModel();
     this.pinMessages = {};
+    this.dropPendingReplies();
     super.reset();
   }
 
@@ -322,27 +307,15 @@ export class RegisterViewModel extends StepViewModel {
   private async sendPhoneCode(): Promise<boolean> {
     const model = this._model;
     const phone = model.phone.value;
-    const response = await AuthService.getVerificationCode(VerificationCodeType.registerPhone, { phone });
-    if (!this.isCurrent(model)) return false;
-    if (response.status === ApiResponseStatus.COMPLETED) {
-      // The mark belongs to the number the code went to; one typed meanwhile needs its own.
-      model.codeSent = model.phone.value === phone;
-      return true;
-    }
-    this.error = failureText(response);
-    model.codeSent = false;
-    return false;
+    const response = await this.run(() => AuthService.getVerificationCode(VerificationCodeType.registerPhone, { phone }));
+    if (response === undefined) return false;
+    // The mark belongs to the number the code went to; one typed meanwhile needs its own.
+    model.codeSent = response.status === ApiResponseStatus.COMPLETED && model.phone.value === phone;
+    return response.status === ApiResponseStatus.COMPLETED;
   }
 
-  /** The answer to a call made with `model`: on to the next step, or the server's message. */
-  private advanceOn(model: RegisterModel, response: ApiResponse<unknown>): void {
-    if (!this.isCurrent(model)) return;
-    if (response.status === ApiResponseStatus.COMPLETED) this.nextStep();
-    else this.error = failureText(response);
-  }
-
-  /** The typed data is still the one a pending call was made with (no tab change came between). */
-  private isCurrent(model: RegisterModel): boolean {
-    return model === this._model;
+  /** On to the next step when the call completed (its failure is already in `error`). */
+  private advanceOn(response: ApiResponse<unknown> | undefined): void {
+    if (response?.status === ApiResponseStatus.COMPLETED) this.nextStep();
   }
 }

@@ -85,7 +85,7 @@ describe('resetCredentials', () => {
     ],
     ['', 'The request could not be completed. Please try again.'],
   ])(
-    'a refusal (%j) keeps the values and shows %j, and is no success; true because the request was made',
+    'a refusal (%j) keeps the values and shows its message, and is no success; true because the request was made',
     async (message, shown) => {
       const vm = filled(...valid);
       resetCredentials.mockResolvedValueOnce(ApiResponse.error(new BadRequestException(message, 400)));

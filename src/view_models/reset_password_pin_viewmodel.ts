@@ -4,7 +4,6 @@ import { Global } from '@/config/global';
 import { AuthService } from '@/services/auth_service';
 
 import { BaseViewModelWithFields } from './base/base_view_model';
-import { failureText } from './base/failure_text';
 import { DEFAULT_PIN_MESSAGE, PIN_LENGTH } from './register_viewmodel';
 
 type Message = string | null | undefined;
@@ -94,7 +93,7 @@ export class ResetPasswordAndPinViewModel extends BaseViewModelWithFields {
     return holder.error(this.validateFields, { error: same ? undefined : errorMsg });
   }
 
-  /** The server has set the new password and PIN (a failure with an empty message is still a failure). */
+  /** The server has set the new password and PIN (a failure without a message is still a failure). */
   get completed(): boolean {
     return this._completed;
   }
@@ -104,11 +103,10 @@ export class ResetPasswordAndPinViewModel extends BaseViewModelWithFields {
     this.validateFields = true;
     const fields = [this._pin, this._pinConfirmation, this._password, this._passwordConfirmation];
     if (fields.some((field) => field.lastError !== undefined)) return false;
-    this.submitting = true;
-    const response = await AuthService.resetCredentials(this.code, this.email, this._password.value, this._pin.value);
-    if (response.status === ApiResponseStatus.COMPLETED) this._completed = true;
-    else this.error = failureText(response);
-    this.submitting = false;
+    const response = await this.run(() =>
+      AuthService.resetCredentials(this.code, this.email, this._password.value, this._pin.value),
+    );
+    if (response?.status === ApiResponseStatus.COMPLETED) this._completed = true;
     return true;
   }
 
