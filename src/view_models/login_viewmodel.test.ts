@@ -4,7 +4,7 @@ import { Settings } from '@/config/settings';
 import { User } from '@/models/user';
 import { AuthService } from '@/services/auth_service';
 
-import { CODE_WINDOW_MS, LoginViewModel } from './login_viewmodel';
+import { CODE_WINDOW_MS, LoginOutcome, LoginViewModel } from './login_viewmodel';
 
 jest.mock('@/services/auth_service', () => ({ AuthService: { userLogin: jest.fn() } }));
 jest.mock('@/common/notification/one_signal', () => ({ OneSignalNotification: { playerId: 'player-1' } }));
@@ -195,5 +195,49 @@ describe('userLogin', () => {
     expect(vm.step).toBe(0);
     expect(vm.model.verifyCode?.value).toBeUndefined();
     expect(vm.model.email.value).toBe('ann@example.com');
+  });
+});
+
+describe('outcome', () => {
+  type Press = 'submit' | 'prompt';
+  const press = (vm: LoginViewModel, how: Press) => (how === 'submit' ? vm.userLogin() : vm.confirmCode());
+
+  it.each<[string, () => ApiResponse<User>, Press, LoginOutcome]>([
+    ['a code request', codeSent, 'submit', 'codeNeeded'],
+    ['a user', () => signedIn(), 'submit', 'signedIn'],
+    ['a user who must change the password', () => signedIn({ change_pass_required: true }), 'submit', 'changePassword'],
+    ['a refusal', () => failed('Invalid credentials'), 'submit', 'stay'],
+    ['a code request to the code', codeSent, 'prompt', 'codeNeeded'],
+    ['a user to the code', () => signedIn(), 'prompt', 'signedIn'],
+  ])('after %s (%s) is %s', async (_case, reply, how, outcome) => {
+    const vm = onPasswordStep();
+    vm.verifyCode = '123456';
+    userLogin.mockResolvedValueOnce(reply());
+    await press(vm, how);
+    expect(vm.outcome).toBe(outcome);
+  });
+
+  it('within the code window offers the prompt again after a refused press, but not after a refused code', async () => {
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(codeSent());
+    await vm.userLogin();
+    userLogin.mockResolvedValue(failed('Wrong code'));
+    vm.verifyCode = '111111';
+    await vm.confirmCode();
+    expect([vm.outcome, vm.error]).toEqual(['stay', 'Wrong code']);
+    await vm.userLogin(); // no code typed: nothing is sent
+    expect(vm.outcome).toBe('codeNeeded');
+    vm.verifyCode = '222222';
+    await vm.userLogin();
+    expect(vm.outcome).toBe('codeNeeded');
+    expect(userLogin).toHaveBeenCalledTimes(3);
+  });
+
+  it('sends nothing for a confirmed prompt without a code', async () => {
+    const vm = onPasswordStep();
+    vm.verifyCode = '';
+    await vm.confirmCode();
+    expect(vm.outcome).toBe('stay');
+    expect(userLogin).not.toHaveBeenCalled();
   });
 });

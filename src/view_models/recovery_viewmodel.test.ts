@@ -174,6 +174,7 @@ describe('resetting by code', () => {
     expect(await vm.rest()).toBe(valid);
     const call = type === ForgetType.Password ? auth.resetPassword : auth.resetPin;
     expect(call).toHaveBeenCalledTimes(valid ? 1 : 0);
+    expect(vm.outcome).toBe(valid ? 'signedIn' : 'stay');
     if (valid) {
       const { verifyCode, password, pinCode } = { ...fields };
       expect(call).toHaveBeenCalledWith(verifyCode, 'ann@example.com', password, undefined, pinCode);
@@ -208,6 +209,7 @@ describe('resetting by code', () => {
     fill(vm, passwordOk);
     expect(await vm.rest()).toBe(true);
     expect(vm).toMatchObject({ error: 'The verification code is not correct', submitting: false, step: 1 });
+    expect(vm.outcome).toBe('stay');
   });
 });
 
@@ -232,6 +234,7 @@ describe('resetting by security questions', () => {
       undefined,
       sentSet,
     );
+    expect(vm.outcome).toBe('signedIn');
   });
 
   it('an empty answer or a weak password sends nothing', async () => {

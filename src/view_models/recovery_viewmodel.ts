@@ -1,5 +1,6 @@
-import { ApiResponseStatus } from '@/common/http/api_response';
+import { ApiResponse, ApiResponseStatus } from '@/common/http/api_response';
 import { ValidationResult } from '@/common/utils/validation';
+import type { User } from '@/models/user';
 import { AuthService, SecurityQuestionSet } from '@/services/auth_service';
 import { UserService } from '@/services/user_service';
 
@@ -17,6 +18,9 @@ export enum ForgetType {
   Pin = 'Pin',
   SecurityQuestions = 'SecurityQuestions',
 }
+
+/** What the page does after a reset was pressed: the session is open (success dialog), or it stays. */
+export type ForgetOutcome = 'signedIn' | 'stay';
 
 /** What the user has typed on a recovery page, and what the server has sent for it. */
 export class ForgetModel {
@@ -56,6 +60,7 @@ const lengthOf = (value: string | undefined) => (value ?? '').length;
  */
 export class ForgetViewModel extends StepViewModel {
   private _model = new ForgetModel();
+  private _outcome: ForgetOutcome = 'stay';
 
   constructor(readonly type: ForgetType) {
     super(1);
@@ -63,6 +68,11 @@ export class ForgetViewModel extends StepViewModel {
 
   get model(): ForgetModel {
     return this._model;
+  }
+
+  /** What the page does after the latest reset (a refusal leaves its message in `error`). */
+  get outcome(): ForgetOutcome {
+    return this._outcome;
   }
 
   // ---------------------------------------------------------------------------
@@ -238,7 +248,7 @@ export class ForgetViewModel extends StepViewModel {
     this.validateFields = true;
     if (!this.resetFieldsareValid) return false;
     const { verifyCode, email, password, phone, pinCode } = this._model;
-    await this.run(() =>
+    await this.sendReset(() =>
       this.type === ForgetType.Password
         ? AuthService.resetPassword(verifyCode, email, password, phone, pinCode)
         : AuthService.resetPin(verifyCode, email, password, phone, pinCode),
@@ -272,7 +282,7 @@ export class ForgetViewModel extends StepViewModel {
       { question: m.question2 ?? '', answer: m.answer2 ?? '' },
       { question: m.question3 ?? '', answer: m.answer3 ?? '' },
     ]);
-    await this.run(() => AuthService.resetPasswordViaSecurityQuestions(m.email, m.password, m.phone, questions));
+    await this.sendReset(() => AuthService.resetPasswordViaSecurityQuestions(m.email, m.password, m.phone, questions));
     return true;
   }
 
@@ -287,6 +297,12 @@ export class ForgetViewModel extends StepViewModel {
     this._model = new ForgetModel();
     this.dropPendingReplies();
     super.reset();
+  }
+
+  private async sendReset(call: () => Promise<ApiResponse<User>>): Promise<void> {
+    this._outcome = 'stay';
+    const response = await this.run(call);
+    this._outcome = response?.status === ApiResponseStatus.COMPLETED ? 'signedIn' : 'stay';
   }
 
   /** The account is named by the field of the selected tab. */

@@ -247,11 +247,6 @@ export function useResetSuccess(): (t: Translate) => Promise<void> {
   };
 }
 
-/** After a reset was sent: whether it went through (a refusal shows its message in the banner). */
-export function resetWentThrough(sent: boolean, vm: ForgetViewModel): boolean {
-  return sent && vm.error === undefined && !vm.disposed;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: lightTheme.colors.background },
   body: { flex: 1, paddingHorizontal: 20, paddingBottom: 16 },

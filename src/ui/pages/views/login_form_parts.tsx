@@ -20,29 +20,7 @@ import { SwipeItemTabs } from '@/ui/widgets/swipe_item_tabs';
 import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { LumaroPasswordTextField } from '@/ui/widgets/textfield/lumaro_password_text_field';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
-import { LoginViewModel } from '@/view_models/login_viewmodel';
-
-/** What a form does once a sign-in call has come back. */
-export type LoginNext = 'dialog' | 'stay' | 'changePassword' | 'close';
-
-/**
- * After a press of "next" on the password step. The page closes only when a
- * sign-in has really completed; a press that sent nothing because the code
- * window is open offers the code prompt again.
- */
-export function nextAfterSubmit(vm: LoginViewModel): LoginNext {
-  if (vm.error !== undefined && vm.error !== '') return vm.shouldShowDialogAgain ? 'dialog' : 'stay';
-  if (vm.model.showCodeDialog) return 'dialog';
-  if (vm.changePassRequired) return 'changePassword';
-  if (vm.signedIn) return 'close';
-  return vm.shouldShowDialogAgain ? 'dialog' : 'stay';
-}
-
-/** After a code was sent from the prompt: a refused code stays with its message in the banner. */
-export function nextAfterCode(vm: LoginViewModel): LoginNext {
-  if (vm.error !== undefined && vm.error !== '') return 'stay';
-  return nextAfterSubmit(vm);
-}
+import { LoginOutcome, LoginViewModel } from '@/view_models/login_viewmodel';
 
 /** The objects one form keeps for its life: the code dialog, the two fields' controllers and focus nodes. */
 function useLoginFormObjects() {
@@ -119,19 +97,17 @@ function useLoginSubmit(dialog: CustomAlertDialog, onChangePassword: (vm: LoginV
   const context = useRouteContext();
   const t = useTranslate();
 
-  const follow = (next: LoginNext) => {
-    if (next === 'dialog') void openDialog();
+  const follow = (next: LoginOutcome) => {
+    if (next === 'codeNeeded') void openDialog();
     else if (next === 'changePassword') onChangePassword(vm);
-    else if (next === 'close') AppNavigation.close(context);
+    else if (next === 'signedIn') AppNavigation.close(context);
   };
 
   const openDialog = async () => {
     const confirmed = await openCodePrompt(vm, dialog, t('mfa_verification_code'));
     if (confirmed !== true || vm.disposed) return;
-    const code = vm.model.verifyCode?.value;
-    if (code === undefined || code === '') return;
-    await vm.userLogin();
-    if (!vm.disposed) follow(nextAfterCode(vm));
+    await vm.confirmCode();
+    if (!vm.disposed) follow(vm.outcome);
   };
 
   const submit = async () => {
@@ -139,7 +115,7 @@ function useLoginSubmit(dialog: CustomAlertDialog, onChangePassword: (vm: LoginV
     // A second press (or keyboard "done") while the sign-in is on its way adds nothing.
     if (vm.submitting) return;
     await vm.userLogin();
-    if (!vm.disposed) follow(nextAfterSubmit(vm));
+    if (!vm.disposed) follow(vm.outcome);
   };
 
   return { submit: () => void submit() };

@@ -10,7 +10,6 @@ import { ForgetType, ForgetViewModel } from '@/view_models/recovery_viewmodel';
 import {
   ForgetErrorBanner,
   IdentityStep,
-  resetWentThrough,
   ShownIdentity,
   StepPager,
   useOwnController,
@@ -45,8 +44,8 @@ function ResetForm({ byEmail }: { byEmail: boolean }) {
 
   const forgot = () => void vm.forgot();
   const reset = async () => {
-    const sent = await vm.rest();
-    if (resetWentThrough(sent, vm)) await showSuccess(t);
+    await vm.rest();
+    if (vm.outcome === 'signedIn') await showSuccess(t);
   };
 
   const identityStep = (

@@ -10,7 +10,6 @@ import { ForgetViewModel } from '@/view_models/recovery_viewmodel';
 import {
   ForgetErrorBanner,
   IdentityStep,
-  resetWentThrough,
   ShownIdentity,
   StepPager,
   useOwnController,
@@ -36,8 +35,8 @@ function ResetSecurityQuestionsForm({ byEmail }: { byEmail: boolean }) {
   const fetchQuestions = () => void vm.getSecurityQuestion();
   const reset = async () => {
     Keyboard.dismiss();
-    const sent = await vm.resetPasswordViaSecurityQuestions();
-    if (resetWentThrough(sent, vm)) await showSuccess(t);
+    await vm.resetPasswordViaSecurityQuestions();
+    if (vm.outcome === 'signedIn') await showSuccess(t);
   };
 
   const identityStep = (
