@@ -1,10 +1,9 @@
 import type { ApiResponse } from '@/common/http/api_response';
 import { HttpUtils } from '@/common/http/http_utils';
-import { replyObject, serviceCall } from '@/common/http/service_call';
+import { acknowledged, replyObject, serviceCall } from '@/common/http/service_call';
 import { pathSegment } from '@/common/http/url';
 import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
-import { decodeJson } from '@/models/json_decode';
 import { asJsonMap, readMap } from '@/models/json_kinds';
 import { KeyedUser, User } from '@/models/user';
 
@@ -108,28 +107,28 @@ export class AuthService {
   static getVerificationCode(
     type: VerificationCodeType,
     { email, phone }: { email?: Text; phone?: Text } = {},
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<ApiResponse<void>> {
     const body = { email: trim(email), phone: trim(phone), type };
-    return serviceCall(HttpUtils.post('/users/verificationcode/get', { data: body }), decodeJson);
+    return serviceCall(HttpUtils.post('/users/verificationcode/get', { data: body }), acknowledged);
   }
 
   static validateVerificationCode(
     code: Text,
     type: VerificationCodeType,
     { email, phone }: { email?: Text; phone?: Text } = {},
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<ApiResponse<void>> {
     const body = { email: trim(email), phone: trim(phone), type, code };
-    return serviceCall(HttpUtils.post('/users/verificationcode/verify', { data: body }), decodeJson);
+    return serviceCall(HttpUtils.post('/users/verificationcode/verify', { data: body }), acknowledged);
   }
 
-  static forgotPassword(email: Text, phone: Text): Promise<ApiResponse<unknown>> {
+  static forgotPassword(email: Text, phone: Text): Promise<ApiResponse<void>> {
     const body = { email: trim(email), phone: trim(phone) };
-    return serviceCall(HttpUtils.post('/users/password/forgot', { data: body }), decodeJson);
+    return serviceCall(HttpUtils.post('/users/password/forgot', { data: body }), acknowledged);
   }
 
-  static forgotPin(email: Text, phone: Text): Promise<ApiResponse<unknown>> {
+  static forgotPin(email: Text, phone: Text): Promise<ApiResponse<void>> {
     const body = { email: trim(email), phone: trim(phone) };
-    return serviceCall(HttpUtils.post('/users/pin/forgot', { data: body }), decodeJson);
+    return serviceCall(HttpUtils.post('/users/pin/forgot', { data: body }), acknowledged);
   }
 
   static resetPassword(code: Text, email: Text, password: Text, phone: Text, pin: Text): Promise<ApiResponse<User>> {

@@ -1,9 +1,8 @@
 import type { ApiResponse } from '@/common/http/api_response';
 import { HttpUtils } from '@/common/http/http_utils';
-import { replyObject, serviceCall } from '@/common/http/service_call';
+import { acknowledged, replyObject, serviceCall } from '@/common/http/service_call';
 import { pathSegment } from '@/common/http/url';
 import { Contact } from '@/models/contact';
-import { decodeJson } from '@/models/json_decode';
 import { asJsonMap, asMapList } from '@/models/json_kinds';
 
 type Text = string | null | undefined;
@@ -38,12 +37,12 @@ export class ContactService {
     id: string,
     lastname: Text,
     phone: Text,
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<ApiResponse<void>> {
     const data = { firstname, lastname, address: address?.trim(), phone, addresses };
-    return serviceCall(HttpUtils.post(`/contacts/${pathSegment(id)}`, { data }), decodeJson);
+    return serviceCall(HttpUtils.post(`/contacts/${pathSegment(id)}`, { data }), acknowledged);
   }
 
-  static deleteContact(id: string): Promise<ApiResponse<unknown>> {
-    return serviceCall(HttpUtils.delete(`/contacts/${pathSegment(id)}`), decodeJson);
+  static deleteContact(id: string): Promise<ApiResponse<void>> {
+    return serviceCall(HttpUtils.delete(`/contacts/${pathSegment(id)}`), acknowledged);
   }
 }

@@ -8,8 +8,7 @@ import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
 import type { IdTypes } from '@/models/id_types';
 import type { ImageFile } from '@/models/image_file';
-import { decodeJson } from '@/models/json_decode';
-import { asJsonMap, JsonMap } from '@/models/json_kinds';
+import { asJsonMap, JsonMap, readMap, readText } from '@/models/json_kinds';
 import { User } from '@/models/user';
 
 type Text = string | null | undefined;
@@ -37,6 +36,36 @@ function takeUser(body: string): User {
   return user;
 }
 
+/** The bank details the user registered; a key the reply lacks is absent. */
+export type BankDetails = { readonly [K in (typeof BANK_DETAIL_KEYS)[number]]: string | undefined };
+
+/** The registered bank details and the last four digits of the linked card, each absent when there is none. */
+export type BankInfo = {
+  readonly linkedbank: BankDetails | undefined;
+  readonly billing: { last4: string | undefined } | undefined;
+};
+
+const BANK_DETAIL_KEYS = [
+  'swiftCode',
+  'accountName',
+  'accountNumber',
+  'bankAddress',
+  'bankName',
+  'countryCode',
+  'currencyCode',
+] as const;
+
+function bankInfo(body: string): BankInfo {
+  const reply = replyObject(body);
+  const linked = readMap(reply, 'linkedbank');
+  const billing = readMap(reply, 'billing');
+  return {
+    linkedbank:
+      linked && (Object.fromEntries(BANK_DETAIL_KEYS.map((key) => [key, readText(linked, key)])) as BankDetails),
+    billing: billing && { last4: readText(billing, 'last4') },
+  };
+}
+
 const userPath = (userKey: string, rest: string) => `/users/${pathSegment(userKey)}/${rest}`;
 
 const imagePart = (image: ImageFile): FilePart => HttpUtils.partfileFromBytes(image.bytes, image.name);
@@ -48,9 +77,8 @@ const imagePart = (image: ImageFile): FilePart => HttpUtils.partfileFromBytes(im
  * reply into the session.
  */
 export class UserBankService {
-  /** {"linkedbank": the seven bank details or null, "billing": {"last4"} or null}. */
-  static getBankInfo(userKey: string): Promise<ApiResponse<unknown>> {
-    return serviceCall(HttpUtils.get(userPath(userKey, 'bank')), decodeJson);
+  static getBankInfo(userKey: string): Promise<ApiResponse<BankInfo>> {
+    return serviceCall(HttpUtils.get(userPath(userKey, 'bank')), bankInfo);
   }
 
   /** Registers the bank details, sent as one JSON text under "linkedbank"; the server then pays two small deposits. */
@@ -107,7 +135,7 @@ export class UserBankService {
   /**
    * Uploads the identity documents: the text fields (an absent one is left
    * out), then the selfie, then the document pictures in order (front before
-   * back). The data is the whole decoded reply; its user joins the session.
+   * back). The data is the whole reply; its user joins the session.
    */
   static uploadKyc(
     dob: Text,
@@ -119,7 +147,7 @@ export class UserBankService {
     selfie: ImageFile,
     type: IdTypes['key'],
     userKey: string,
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<ApiResponse<JsonMap>> {
     const fields = {
       type,
       name,
@@ -133,9 +161,8 @@ export class UserBankService {
     return serviceCall(
       HttpUtils.postForm(userPath(userKey, 'kyc/upload'), fields, { files }),
       (body) => {
-        const reply = decodeJson(body);
-        const user = replyUser(asJsonMap(reply, 'reply'));
-        Global.profile.user = user;
+        const reply = replyObject(body);
+        Global.profile.user = replyUser(reply);
         startSave();
         return reply;
       },

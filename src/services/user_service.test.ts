@@ -277,9 +277,9 @@ describe('UserService against the stand-in server', () => {
 
   it('sets up the authenticator with two successive codes, then uses it as the second factor', async () => {
     await signInPeer();
-    const setUp = (await UserService.getTotp(PEER_USER.key)).data as { totp_temp: { otpURL: string; secret: string } };
-    const { secret, otpURL } = setUp.totp_temp;
-    expect(otpURL).toContain(`secret=${secret}`);
+    const setUp = (await UserService.getTotp(PEER_USER.key)).data;
+    const secret = setUp?.secret ?? '';
+    expect(setUp?.otpURL).toContain(`secret=${secret}`);
     const now = stepAt(Date.now());
     const wrong = await UserService.setTotp(totpAt(secret, now), totpAt(secret, now), PEER_USER.key);
     expect(wrong.status).toBe(ApiResponseStatus.ERROR);

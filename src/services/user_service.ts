@@ -1,7 +1,7 @@
 import type { ApiResponse } from '@/common/http/api_response';
 import { HttpUtils } from '@/common/http/http_utils';
 import { CODE_SENT, done, SecondFactorReply } from '@/common/http/second_factor_reply';
-import { replyObject, serviceCall } from '@/common/http/service_call';
+import { acknowledged, replyObject, serviceCall } from '@/common/http/service_call';
 import { pathSegment } from '@/common/http/url';
 import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
@@ -26,6 +26,9 @@ function trim(value: Text): Text {
 function switchText(value: SwitchText): Text {
   return typeof value === 'boolean' ? String(value) : value;
 }
+
+/** A new authenticator secret and its provisioning address; either is absent when the reply lacks it. */
+export type TotpSetup = { readonly otpURL: string | undefined; readonly secret: string | undefined };
 
 /** The three security questions of an account, in order. */
 export type AccountQuestions = readonly [string, string, string];
@@ -111,14 +114,17 @@ export class UserService extends UserBankService {
   /** Sets the signed-in user's questions; the set goes out as one JSON text. */
   static setSecurityQuestions(
     securityQuestions: SecurityQuestionSet | null | undefined,
-  ): Promise<ApiResponse<unknown>> {
+  ): Promise<ApiResponse<void>> {
     const body = { security_questions: securityQuestions };
-    return serviceCall(HttpUtils.post('/users/security/questions', { data: body }), decodeJson);
+    return serviceCall(HttpUtils.post('/users/security/questions', { data: body }), acknowledged);
   }
 
-  /** A new authenticator secret with its provisioning address, under "totp_temp". */
-  static getTotp(userKey: string): Promise<ApiResponse<unknown>> {
-    return serviceCall(HttpUtils.get(`/users/security/totp/${pathSegment(userKey)}`), decodeJson);
+  /** A new authenticator secret with its provisioning address (the reply's "totp_temp"). */
+  static getTotp(userKey: string): Promise<ApiResponse<TotpSetup>> {
+    return serviceCall(HttpUtils.get(`/users/security/totp/${pathSegment(userKey)}`), (body) => {
+      const setUp = readMap(replyObject(body), 'totp_temp') ?? {};
+      return { otpURL: readText(setUp, 'otpURL'), secret: readText(setUp, 'secret') };
+    });
   }
 
   /** Confirms the authenticator with two successive codes. */

@@ -187,7 +187,10 @@ describe('bank details, card and pictures', () => {
     );
     expect(updated.data?.bankStatus?.status).toBe('verifying');
     const info = await UserService.getBankInfo(DEMO_USER.key);
-    expect(info.data).toMatchObject({ linkedbank: { accountName: 'Mira Castell', bankAddress: null }, billing: null });
+    expect(info.data).toMatchObject({
+      linkedbank: { accountName: 'Mira Castell', bankAddress: undefined },
+      billing: undefined,
+    });
 
     const [first, second] = documentsOf(ctx.state).bank.get(DEMO_USER.key)!.deposits!;
     const code = lastCode('bank_verify')!;

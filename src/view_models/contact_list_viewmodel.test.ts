@@ -161,7 +161,7 @@ describe('deletion', () => {
     let busy = false;
     deleteContact.mockImplementationOnce(async () => {
       busy = vm.submitting;
-      return ApiResponse.completed({});
+      return ApiResponse.completed();
     });
     await vm.deleteContact('c1');
     expect(deleteContact).toHaveBeenCalledWith('c1');

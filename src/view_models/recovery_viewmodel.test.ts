@@ -21,7 +21,7 @@ jest.mock('@/services/user_service', () => ({ UserService: { getSecurityQuestion
 const auth = jest.mocked(AuthService);
 const getQuestions = jest.mocked(UserService.getSecurityQuestions);
 
-const sent = () => ApiResponse.completed<unknown>({ message: 'sent' });
+const sent = () => ApiResponse.completed<void>();
 const refused = <T>(message: string) => ApiResponse.error<T>(new BadRequestException(message, 400));
 const user = () => ApiResponse.completed(new User({ key: 'u1' }));
 const QUESTIONS = ['Pet?', 'City?', 'Car?'] as const;
@@ -132,7 +132,7 @@ describe('asking for a reset code', () => {
     ['a tab change', (vm: ForgetViewModel) => vm.clear()],
     ['a new address typed', (vm: ForgetViewModel) => (vm.email = 'bob@example.com')],
   ])('drops an answer that comes back after %s', async (_case, change) => {
-    let answer: (value: ApiResponse<unknown>) => void = () => {};
+    let answer: (value: ApiResponse<void>) => void = () => {};
     auth.forgotPassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const vm = new ForgetViewModel(ForgetType.Password);
     vm.email = 'ann@example.com';

@@ -15,7 +15,7 @@ const getCode = jest.mocked(AuthService.getVerificationCode);
 const checkCode = jest.mocked(AuthService.validateVerificationCode);
 const userRegister = jest.mocked(AuthService.userRegister);
 
-const ok = () => ApiResponse.completed<unknown>({ message: 'ok' });
+const ok = () => ApiResponse.completed<void>();
 const failed = (message: string) => ApiResponse.error<never>(new BadRequestException(message, 400));
 
 /** What the page does on every build: each validator of the shown form records its finding. */
@@ -227,7 +227,7 @@ describe('steps by e-mail', () => {
   it('an answer that arrives after a tab change changes nothing', async () => {
     const vm = new RegisterViewModel();
     type(vm, (m) => (m.email = 'new@example.com'));
-    let answer!: (response: ApiResponse<unknown>) => void;
+    let answer!: (response: ApiResponse<void>) => void;
     getCode.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const pending = vm.checkEmail();
     vm.clear();

@@ -1,3 +1,5 @@
+import { ApiResponse } from '@/common/http/api_response';
+import { AppException } from '@/common/http/app_exceptions';
 import { isIOS } from '@/common/platform/device_platform';
 import { canOpenUrl, openUrl } from '@/common/platform/open_url';
 import { debugLog } from '@/common/utils/debug_log';
@@ -86,36 +88,31 @@ export class UpdateAppViewModel extends BaseViewModel {
   /** Opens the store page; a link the platform cannot open is reported in `error`. */
   async update(): Promise<void> {
     const link = this.storeLink;
-    this._submitting = true;
-    this._error = undefined;
-    this.notifyListeners();
-    try {
-      if (await canOpenUrl(link)) {
-        await wait(STORE_OPEN_DELAY_MS);
-        await openUrl(link);
-      } else {
-        this._error = this.storeUnavailableMessage;
+    await this.run(async () => {
+      try {
+        if (await canOpenUrl(link)) {
+          await wait(STORE_OPEN_DELAY_MS);
+          await openUrl(link);
+          return ApiResponse.completed();
+        }
+      } catch (error) {
+        debugLog('Opening the store failed:', error);
       }
-    } catch {
-      this._error = this.storeUnavailableMessage;
-    }
-    this._submitting = false;
-    this.notifyListeners();
+      return ApiResponse.error(new AppException(this.storeUnavailableMessage, -1));
+    });
   }
 
   /** Skips the update and restores the stored session, which switches the root view on. */
   async cancel(): Promise<void> {
-    this._submitting = true;
-    this._error = undefined;
-    this.notifyListeners();
-    Global.appVersion = this.appVersion.copyWith({ updateAvailable: false });
-    try {
-      await Global.getProfile();
-    } catch (error) {
-      // The restore leaves the session signed out; the page stays and "cancel" can be pressed again.
-      debugLog('Restoring the session failed:', error);
-    }
-    this._submitting = false;
-    this.notifyListeners();
+    await this.run(async () => {
+      Global.appVersion = this.appVersion.copyWith({ updateAvailable: false });
+      try {
+        await Global.getProfile();
+      } catch (error) {
+        // The restore leaves the session signed out; the page stays and "cancel" can be pressed again.
+        debugLog('Restoring the session failed:', error);
+      }
+      return ApiResponse.completed();
+    });
   }
 }

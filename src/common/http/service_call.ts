@@ -54,6 +54,11 @@ export async function serviceCall<T>(
   }
 }
 
+/** The read of a reply whose content no caller uses: it must be JSON, and the call completes without data. */
+export function acknowledged(body: string): void {
+  decodeJson(body);
+}
+
 /** The reply body as a JSON object. */
 export function replyObject(body: string): JsonMap {
   return asJsonMap(decodeJson(body), 'reply');

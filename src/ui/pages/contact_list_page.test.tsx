@@ -71,7 +71,7 @@ const search = (text: string) => fireEvent.changeText(screen.getByTestId('contac
 beforeEach(() => {
   Global.profile = new Profile({ user: new User({ key: 'usr-1' }) });
   loadCall.mockReset().mockResolvedValue(ApiResponse.completed(BOOK.slice()));
-  deleteCall.mockReset().mockResolvedValue(ApiResponse.completed({}));
+  deleteCall.mockReset().mockResolvedValue(ApiResponse.completed());
 });
 
 describe('the send tab', () => {
@@ -117,8 +117,8 @@ describe('the send tab', () => {
   });
 
   it.each([
-    ['succeeds', ApiResponse.completed({})],
-    ['is refused', ApiResponse.error(new BadRequestException('No contact has this id.', 404))],
+    ['succeeds', ApiResponse.completed<void>()],
+    ['is refused', ApiResponse.error<void>(new BadRequestException('No contact has this id.', 404))],
   ])('reloads and clears the search when a deletion %s', async (_case, reply) => {
     deleteCall.mockResolvedValue(reply);
     await showTab();

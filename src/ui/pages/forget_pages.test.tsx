@@ -45,8 +45,8 @@ async function openOnCodeStep(route: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   for (const call of Object.values(auth)) call.mockReset();
-  auth.forgotPassword.mockResolvedValue(ApiResponse.completed<unknown>({}));
-  auth.forgotPin.mockResolvedValue(ApiResponse.completed<unknown>({}));
+  auth.forgotPassword.mockResolvedValue(ApiResponse.completed());
+  auth.forgotPin.mockResolvedValue(ApiResponse.completed());
   Global.setAuthStatus(false);
 });
 
