@@ -2,7 +2,6 @@ import { ApiResponse } from '@/common/http/api_response';
 import { BadRequestException } from '@/common/http/app_exceptions';
 import { Decimal } from '@/common/utils/decimal';
 import { Account } from '@/models/account';
-import { JsonNumber } from '@/models/json_kinds';
 import { ExchangeService } from '@/services/exchange_service';
 import { TransactionService } from '@/services/transaction_service';
 
@@ -30,9 +29,9 @@ function listOf(...symbols: string[]): AccountListViewModel {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
-  getOfficialRate.mockReset().mockResolvedValue(ApiResponse.completed(new JsonNumber('2.5')));
-  getExchangeFeeRate.mockReset().mockResolvedValue(ApiResponse.completed('0.01'));
-  getTransferFee.mockReset().mockResolvedValue(ApiResponse.completed<Decimal | undefined>(new Decimal(0)));
+  getOfficialRate.mockReset().mockResolvedValue(ApiResponse.completed(new Decimal('2.5')));
+  getExchangeFeeRate.mockReset().mockResolvedValue(ApiResponse.completed(new Decimal('0.01')));
+  getTransferFee.mockReset().mockResolvedValue(ApiResponse.completed(new Decimal(0)));
 });
 
 describe('ExchangeVM', () => {
@@ -70,7 +69,7 @@ describe('ExchangeVM', () => {
 
   it('a first receive token other than NRV runs a second pair lookup beside the first; receive = (amount - fee) x rate', async () => {
     const vm = new ExchangeVM(listOf('ETHN', 'KORD'));
-    getTransferFee.mockResolvedValue(ApiResponse.completed<Decimal | undefined>(new Decimal('0.5')));
+    getTransferFee.mockResolvedValue(ApiResponse.completed(new Decimal('0.5')));
     vm.amountValue = new Decimal('10.5');
     vm.init();
     await settle();
@@ -81,8 +80,8 @@ describe('ExchangeVM', () => {
 
   it('failed or unreadable replies change no figure', async () => {
     getOfficialRate.mockResolvedValue(ApiResponse.error(new BadRequestException('down', 500)));
-    getExchangeFeeRate.mockResolvedValue(ApiResponse.completed({ not: 'a number' }));
-    getTransferFee.mockResolvedValue(ApiResponse.completed<Decimal | undefined>(undefined));
+    getExchangeFeeRate.mockResolvedValue(ApiResponse.completed<Decimal>(undefined));
+    getTransferFee.mockResolvedValue(ApiResponse.completed<Decimal>(undefined));
     const vm = new ExchangeVM(listOf('BTCN', 'NRV'));
     vm.init();
     await settle();

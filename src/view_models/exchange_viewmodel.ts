@@ -1,7 +1,6 @@
 import { ApiResponseStatus } from '@/common/http/api_response';
-import { Decimal, parseDecimal } from '@/common/utils/decimal';
+import { Decimal } from '@/common/utils/decimal';
 import type { Account } from '@/models/account';
-import { JsonNumber } from '@/models/json_kinds';
 import { ExchangeService } from '@/services/exchange_service';
 import { TransactionService } from '@/services/transaction_service';
 
@@ -15,12 +14,6 @@ export const RECEIVE_SYMBOLS = ['NRV', 'KORD', 'TIVR', 'VOQ'] as const;
 
 /** Rate and fee lookups raise no busy flag, and the last reply of each kind wins. */
 const QUIET = { busy: 'quiet' } as const;
-
-/** A number the server sent, read as a decimal; none when it is missing or not a number. */
-function decimalOf(value: unknown): Decimal | undefined {
-  const readable = typeof value === 'number' || typeof value === 'string' || value instanceof JsonNumber;
-  return readable ? parseDecimal(String(value)) : undefined;
-}
 
 /**
  * The official exchange between one of the user's mirrored tokens and one of
@@ -109,7 +102,7 @@ export class ExchangeVM extends BaseViewModelWithFields {
   private async fetchOfficialRate(): Promise<void> {
     const pair = `${this.paySymbol}${this.receiveSymbol}`.toLowerCase();
     const response = await this.run(() => ExchangeService.getOfficialRate(pair), QUIET);
-    const rate = response?.status === ApiResponseStatus.COMPLETED ? decimalOf(response.data) : undefined;
+    const rate = response?.status === ApiResponseStatus.COMPLETED ? response.data : undefined;
     if (rate === undefined) return;
     this.rate = rate;
     this.updateReceiveAmount();
@@ -117,7 +110,7 @@ export class ExchangeVM extends BaseViewModelWithFields {
 
   private async fetchExchangeFeeRate(): Promise<void> {
     const response = await this.run(() => ExchangeService.getExchangeFeeRate(), QUIET);
-    const feeRate = response?.status === ApiResponseStatus.COMPLETED ? decimalOf(response.data) : undefined;
+    const feeRate = response?.status === ApiResponseStatus.COMPLETED ? response.data : undefined;
     if (feeRate !== undefined) this.feeRate = feeRate;
   }
 
