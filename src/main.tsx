@@ -22,6 +22,7 @@ import { AppNavigator } from '@/ui/navigation/app_navigator';
 import { openTestBenchOnRequest } from '@/ui/pages/test_bench_page';
 import { RouteGenerator } from '@/ui/route_generator';
 import { ownViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
+import { openImageCropper } from '@/ui/widgets/cropper/image_cropper';
 import { LockCoverView } from '@/ui/widgets/lock_cover';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
@@ -56,7 +57,7 @@ const APP_WIDE_VIEW_MODELS = [
   ownViewModel(AccountListViewModel, () => new AccountListViewModel()),
   ownViewModel(BottomNavigationBarViewModel, () => new BottomNavigationBarViewModel()),
   ownViewModel(ContactListViewModel, () => new ContactListViewModel()),
-  ownViewModel(SettingsProfileVM, () => new SettingsProfileVM()),
+  ownViewModel(SettingsProfileVM, () => new SettingsProfileVM(openImageCropper)),
 ];
 
 /** The root view: portrait only, the app-wide view models, the translations and the screen stack. */

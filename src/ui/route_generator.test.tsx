@@ -60,7 +60,7 @@ describe('route table', () => {
     ['/passwordpin_reset', { email: 'a@b.c', code: 'pw' }, true],
     ['/passwordpin_reset', { email: 'a@b.c' }, false],
     ['/passwordpin_reset', undefined, false],
-    ['/my_settings', new SettingsProfileVM(), true],
+    ['/my_settings', new SettingsProfileVM(async () => undefined), true],
     ['/my_settings', {}, false],
     ['/contact_transfer_confirmation', new SendCoinViewModel(), true],
     ['/contact_transfer_confirmation', undefined, false],

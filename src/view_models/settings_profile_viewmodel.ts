@@ -1,4 +1,152 @@
-import { BaseViewModel } from './base/base_view_model';
+import { ImageSourceKind, pickImageFile } from '@/common/platform/image_files';
+import { Global } from '@/config/global';
+import { UserService } from '@/services/user_service';
 
-/** The user's name, avatar and verification flags, app-wide; also the argument of "/my_settings". */
-export class SettingsProfileVM extends BaseViewModel {}
+import { BaseViewModel } from './base/base_view_model';
+import { withLockPaused } from './base/lock_pause';
+
+/** The preset proportions the cropper offers; `original` is the picture's own. */
+export type CropPreset = 'original' | 'square' | '3x2' | '4x3' | '16x9';
+
+/** How a picture is to be cropped: the cropper's title, its presets, the largest result and its JPEG quality (0 to 1). */
+export type CropSettings = {
+  title: string;
+  presets: readonly CropPreset[];
+  maxWidth: number;
+  maxHeight: number;
+  quality: number;
+};
+
+/** Opens the cropper on the picture at the path; gives the path of the cropped file, or none when cancelled. */
+export type ImageCropper = (path: string, settings: CropSettings) => Promise<string | undefined>;
+
+/** Takes a picture from the camera or the album at most `maxHeight` high; gives its path, or none. */
+export type ImagePicking = (
+  source: ImageSourceKind,
+  limits: { maxHeight: number },
+) => Promise<{ path: string } | undefined>;
+
+/** A picked avatar is at most this high. */
+export const AVATAR_PICK_HEIGHT = 400;
+
+export const AVATAR_CROP: CropSettings = {
+  title: 'Crop your image',
+  presets: ['original', 'square', '3x2', '4x3', '16x9'],
+  maxWidth: 400,
+  maxHeight: 400,
+  quality: 0.9,
+};
+
+/** The part of a path after its last "/". */
+function fileName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The signed-in user's profile as the screens show it, app-wide: the name,
+ * the avatar and the two verification flags, and an avatar change in progress
+ * (the picked and the cropped picture, the upload). The picture that counts
+ * is the crop when there is one, else the picked picture.
+ */
+export class SettingsProfileVM extends BaseViewModel {
+  fullName: string | undefined;
+  avatar: string | undefined;
+  emailVerified: boolean | undefined;
+  phoneVerified: boolean | undefined;
+  /** The path of the picture taken or chosen. */
+  pickedImage: string | undefined;
+  /** The path of the last crop of `pickedImage`. */
+  croppedImage: string | undefined;
+  /** True from a successful upload until `clean`. */
+  uploaded: boolean | undefined;
+
+  constructor(
+    private readonly cropper: ImageCropper,
+    private readonly picker: ImagePicking = pickImageFile,
+  ) {
+    super();
+  }
+
+  /** Fills the name, avatar and flags from the signed-in user; tells the listeners in a microtask. */
+  init(): void {
+    const user = Global.profile.user;
+    this.fullName = `${user?.firstname ?? ''} ${user?.lastname ?? ''}`;
+    this.avatar = user?.avatar;
+    this.phoneVerified = user?.phone_verified;
+    this.emailVerified = user?.email_verified;
+    queueMicrotask(() => this.notifyListeners());
+  }
+
+  /**
+   * Both of the signed-in user's addresses are verified. Reading it also
+   * takes the user's current flags; when they changed, the listeners are told
+   * in a microtask, so that a screen may read it while it is drawn.
+   */
+  get userIsVerified(): boolean {
+    const user = Global.profile.user;
+    if (user?.email_verified !== this.emailVerified || user?.phone_verified !== this.phoneVerified) {
+      this.emailVerified = user?.email_verified;
+      this.phoneVerified = user?.phone_verified;
+      queueMicrotask(() => this.notifyListeners());
+    }
+    return Global.profile.userIsVerified;
+  }
+
+  /** The picture that a preview shows and an upload sends. */
+  get image(): string | undefined {
+    return this.croppedImage ?? this.pickedImage;
+  }
+
+  /** Takes a picture with the camera or from the album; a cancelled pick changes nothing. */
+  async pickImage(source: ImageSourceKind): Promise<void> {
+    const picked = await withLockPaused(() => this.picker(source, { maxHeight: AVATAR_PICK_HEIGHT }));
+    if (picked !== undefined) {
+      this.pickedImage = picked.path;
+      this.croppedImage = undefined;
+    }
+    this.notifyListeners();
+  }
+
+  /** Crops the picture as picked (never an earlier crop); a cancelled crop keeps the earlier one. */
+  async cropImage(): Promise<void> {
+    const source = this.pickedImage;
+    if (source === undefined) return;
+    const cropped = await withLockPaused(() => this.cropper(source, AVATAR_CROP));
+    if (cropped !== undefined && this.pickedImage === source) this.croppedImage = cropped;
+    this.notifyListeners();
+  }
+
+  /** Uploads the picture that counts; on success `uploaded` is true and `avatar` the new file name. */
+  async uploadImg(): Promise<void> {
+    const path = this.image;
+    const userKey = Global.profile.user?.key;
+    if (path === undefined || userKey === undefined) {
+      this.submitting = true;
+      this.submitting = false;
+      return;
+    }
+    const reply = await this.run(() => UserService.changeAvatar(fileName(path), path, userKey));
+    if (reply === undefined || reply.isError) return;
+    this.uploaded = true;
+    this.avatar = Global.profile.user?.avatar;
+    this.notifyListeners();
+  }
+
+  clearImage(): void {
+    this.pickedImage = undefined;
+    this.croppedImage = undefined;
+    this.notifyListeners();
+  }
+
+  /** After a microtask: clears the error and busy flag, the pictures and `uploaded`. */
+  clean(): Promise<void> {
+    return new Promise((resolve) =>
+      queueMicrotask(() => {
+        this.clearBase();
+        this.clearImage();
+        this.uploaded = undefined;
+        resolve();
+      }),
+    );
+  }
+}

@@ -1,29 +1,25 @@
 import { BottomNavigationBarViewModel } from './tab_bar_viewmodel';
 
 describe('BottomNavigationBarViewModel', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('stores a new index at once and tells its listeners in a later turn; the same index does nothing', async () => {
+  it('stores a new index at once and tells its listeners in a microtask; the same index does nothing', async () => {
     const vm = new BottomNavigationBarViewModel();
     const heard: number[] = [];
     vm.addListener(() => heard.push(vm.currentIndex));
     vm.currentIndex = 0;
     vm.currentIndex = 2;
     expect(vm.currentIndex).toBe(2);
-    await Promise.resolve();
     expect(heard).toEqual([]);
-    jest.runOnlyPendingTimers();
+    await Promise.resolve();
     expect(heard).toEqual([2]);
   });
 
-  it('keeps the last of several indexes set in one turn', () => {
+  it('keeps the last of several indexes set in one turn', async () => {
     const vm = new BottomNavigationBarViewModel();
     const heard: number[] = [];
     vm.addListener(() => heard.push(vm.currentIndex));
     vm.currentIndex = 2;
     vm.currentIndex = 0;
-    jest.runOnlyPendingTimers();
+    await Promise.resolve();
     expect(vm.currentIndex).toBe(0);
     expect(heard.at(-1)).toBe(0);
   });

@@ -9,12 +9,14 @@ export class BottomNavigationBarViewModel extends ChangeNotifier {
   }
 
   /**
-   * A new index is stored at once and announced in a later turn, so that it
+   * A new index is stored at once and announced in a microtask, so that it
    * may be set while a screen is being drawn; the same index does nothing.
+   * Storing at once makes the last of several quick changes the one that
+   * stays (0 → 2 → 0 ends on 0).
    */
   set currentIndex(index: number) {
     if (index === this._currentIndex) return;
     this._currentIndex = index;
-    setTimeout(() => this.notifyListeners(), 0);
+    queueMicrotask(() => this.notifyListeners());
   }
 }

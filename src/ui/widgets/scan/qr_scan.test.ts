@@ -25,7 +25,7 @@ describe('QRScan.scan', () => {
     Global.showPin = true;
   });
 
-  it('keeps the scanned text and keeps the lock flag disarmed while the camera is open and after', async () => {
+  it('keeps the scanned text; the lock flag is disarmed while the camera is open and armed again after an in-app read', async () => {
     const flagWhileOpen: boolean[] = [];
     const scan = new QRScan(async () => {
       flagWhileOpen.push(Global.showPin);
@@ -34,14 +34,14 @@ describe('QRScan.scan', () => {
     await scan.scan();
     expect(flagWhileOpen).toEqual([false]);
     expect(scan.text).toBe(PLATFORM);
-    expect(Global.showPin).toBe(false);
+    expect(Global.showPin).toBe(true);
   });
 
-  it('treats a cancel as the empty text, which is invalid, and still disarms the lock flag', async () => {
+  it('treats a cancel as the empty text, which is invalid, and arms the lock flag again', async () => {
     const scan = new QRScan(async () => '');
     await scan.scan();
     expect(scan.text).toBe('');
-    expect(Global.showPin).toBe(false);
+    expect(Global.showPin).toBe(true);
     expect(scan.result(contacts)).toBe(QRScanResult.invalid);
   });
 

@@ -1,6 +1,6 @@
 import { isWithdrawAddress, QrPayload, recognizeQrPayload } from '@/common/utils/qr_payload';
-import { Global } from '@/config/global';
 import { Contact, PaymentContact } from '@/models/contact';
+import { withLockPaused } from '@/view_models/base/lock_pause';
 
 import { openQrScanner } from './qr_scanner';
 
@@ -40,24 +40,18 @@ export class QRScan {
   constructor(private readonly openScanner: () => Promise<string> = openQrScanner) {}
 
   /**
-   * Reads one code. Coming back from the camera must not raise the PIN lock,
-   * so the lock flag is disarmed while the scanner is open (a camera
-   * permission prompt sends the app to the background on some phones) and
-   * again when it returns, a cancel included. A scanner that fails (no camera
-   * permission, no camera) leaves `text` absent and the flag as it was before
-   * the scan; nothing is thrown.
+   * Reads one code with the lock paused (see `withLockPaused`): coming back
+   * from the camera does not raise the PIN lock, and the next real return
+   * from the background still does. A cancel gives the empty text; a scanner
+   * that fails (no camera permission, no camera) leaves `text` absent; nothing
+   * is thrown.
    */
   async scan(): Promise<void> {
     this.text = undefined;
-    const armed = Global.showPin;
-    Global.showPin = false;
     try {
-      const text = await this.openScanner();
-      this.text = text;
-      Global.showPin = false;
+      this.text = await withLockPaused(this.openScanner);
     } catch {
       // The scanner has shown its own message; the caller sees no text.
-      Global.showPin = armed;
     }
   }
 
