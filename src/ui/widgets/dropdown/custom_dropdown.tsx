@@ -1,7 +1,9 @@
 import { ReactNode, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
+import { AppNavigation } from '@/common/utils/route_helpers';
+import { measureAnchor, useAnchor, WindowAnchor } from '@/ui/widgets/modal/window_anchor';
 import { ArrowDropDownIcon } from '@/ui/widgets/picker/picker_icons';
 
 export interface CustomDropdownItem {
@@ -24,43 +26,34 @@ const ITEM_HEIGHT = 48;
 const MENU_PADDING = 8;
 const SCREEN_MARGIN = 8;
 
-/** A plain drop-down: the chosen entry on a full-width button that opens the list of entries over it. */
+/**
+ * A plain drop-down: the chosen entry on a full-width button that opens the
+ * list of entries over it, as a dialog route of the screen stack (so that a
+ * lock screen pushed later stands above it).
+ */
 export function CustomDropdown({ items, value, onChanged, iconColor }: CustomDropdownProps) {
   const [shown, setShown] = useState(value);
   const [open, setOpen] = useState(false);
-  // Where the button sits on the screen; the list stays invisible until it is known.
-  const [anchor, setAnchor] = useState<{ x: number; y: number; width: number } | null>(null);
   const buttonRef = useRef<View>(null);
-  const window = useWindowDimensions();
 
-  const openList = () => {
-    setAnchor(null);
+  const openList = async () => {
     setOpen(true);
-    buttonRef.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
-  };
-  const close = () => setOpen(false);
-  const choose = (entry: string) => {
-    close();
+    const anchor = measureAnchor(buttonRef.current);
+    const entry = await AppNavigation.showModal<string>(({ close }) => (
+      <DropdownList items={items} shown={shown} anchor={anchor} onChoose={close} onDismiss={() => close()} />
+    ));
+    setOpen(false);
+    if (entry === undefined) return;
     setShown(entry);
     onChanged(entry);
   };
 
   const selected = items.find((item) => item.value === shown);
-  const listHeight = Math.min(items.length * ITEM_HEIGHT + 2 * MENU_PADDING, window.height - 2 * SCREEN_MARGIN);
-  const listPosition =
-    anchor === null
-      ? { left: 0, top: 0, opacity: 0 }
-      : {
-          left: anchor.x,
-          width: anchor.width,
-          top: Math.max(SCREEN_MARGIN, Math.min(anchor.y, window.height - listHeight - SCREEN_MARGIN)),
-        };
-
   return (
     <View style={styles.stack}>
       <Pressable
         ref={buttonRef}
-        onPress={openList}
+        onPress={() => void openList()}
         role="combobox"
         accessibilityState={{ expanded: open }}
         style={styles.button}
@@ -71,26 +64,53 @@ export function CustomDropdown({ items, value, onChanged, iconColor }: CustomDro
       <View style={styles.icon} pointerEvents="none">
         <ArrowDropDownIcon color={iconColor} />
       </View>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="custom-dropdown-barrier" />
-        {open ? (
-          <View style={[styles.list, listPosition, { maxHeight: listHeight }]} role="menu">
-            <ScrollView>
-              {items.map((item, index) => (
-                <Pressable
-                  key={`${index}-${item.value}`}
-                  onPress={() => choose(item.value)}
-                  role="menuitem"
-                  accessibilityState={{ selected: item.value === shown }}
-                  style={[styles.item, item.value === shown && styles.current]}
-                >
-                  {item.child}
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
-      </Modal>
+    </View>
+  );
+}
+
+type DropdownListProps = {
+  items: readonly CustomDropdownItem[];
+  shown: string;
+  anchor: Promise<WindowAnchor>;
+  onChoose: (value: string) => void;
+  onDismiss: () => void;
+};
+
+function DropdownList({ items, shown, anchor, onChoose, onDismiss }: DropdownListProps) {
+  const window = useWindowDimensions();
+  const at = useAnchor(anchor);
+  const listHeight = Math.min(items.length * ITEM_HEIGHT + 2 * MENU_PADDING, window.height - 2 * SCREEN_MARGIN);
+  const listPosition =
+    at === null
+      ? { left: 0, top: 0, opacity: 0 }
+      : {
+          left: at.x,
+          width: at.width,
+          top: Math.max(SCREEN_MARGIN, Math.min(at.y, window.height - listHeight - SCREEN_MARGIN)),
+        };
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessible={false}
+        testID="custom-dropdown-barrier"
+      />
+      <View style={[styles.list, listPosition, { maxHeight: listHeight }]} role="menu">
+        <ScrollView>
+          {items.map((item, index) => (
+            <Pressable
+              key={`${index}-${item.value}`}
+              onPress={() => onChoose(item.value)}
+              role="menuitem"
+              accessibilityState={{ selected: item.value === shown }}
+              style={[styles.item, item.value === shown && styles.current]}
+            >
+              {item.child}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { withModalHost } from '../../../../jest/modal_host';
 
 import { CoinDropDown } from './coin_drop_down';
 import { CustomDropdown, CustomDropdownItem } from './custom_dropdown';
@@ -8,18 +10,22 @@ const ITEMS: CustomDropdownItem[] = ['CNY - Chinese yuan', 'MYR - Malaysian ring
   (value) => ({ value, child: <Text>{value}</Text> }),
 );
 
+/** A press, with the dialog route it opens or closes drawn. */
+const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
+
 describe('CustomDropdown', () => {
-  it('shows the chosen entry, reports it, and keeps it when the caller renders the old value again', () => {
+  it('shows the chosen entry, reports it, and keeps it when the caller renders the old value again', async () => {
     const onChanged = jest.fn();
-    const dropdown = () => (
-      <CustomDropdown items={ITEMS} value="CNY - Chinese yuan" onChanged={onChanged} iconColor="#FEB919FF" />
-    );
+    const dropdown = () =>
+      withModalHost(
+        <CustomDropdown items={ITEMS} value="CNY - Chinese yuan" onChanged={onChanged} iconColor="#FEB919FF" />,
+      );
     const view = render(dropdown());
     expect(screen.getByText('CNY - Chinese yuan')).toBeTruthy();
     expect(screen.queryByText('SGD - Singapore dollar')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('custom-dropdown'));
-    fireEvent.press(screen.getByText('SGD - Singapore dollar'));
+    await press(screen.getByTestId('custom-dropdown'));
+    await press(screen.getByText('SGD - Singapore dollar'));
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged).toHaveBeenCalledWith('SGD - Singapore dollar');
 
@@ -28,11 +34,15 @@ describe('CustomDropdown', () => {
     expect(screen.queryByText('CNY - Chinese yuan')).toBeNull();
   });
 
-  it('closes without a choice when the barrier is tapped', () => {
+  it('closes without a choice when the barrier is tapped', async () => {
     const onChanged = jest.fn();
-    render(<CustomDropdown items={ITEMS} value="CNY - Chinese yuan" onChanged={onChanged} iconColor="#FEB919FF" />);
-    fireEvent.press(screen.getByTestId('custom-dropdown'));
-    fireEvent.press(screen.getByTestId('custom-dropdown-barrier'));
+    render(
+      withModalHost(
+        <CustomDropdown items={ITEMS} value="CNY - Chinese yuan" onChanged={onChanged} iconColor="#FEB919FF" />,
+      ),
+    );
+    await press(screen.getByTestId('custom-dropdown'));
+    await press(screen.getByTestId('custom-dropdown-barrier'));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByText('MYR - Malaysian ringgit')).toBeNull();
     expect(screen.getByText('CNY - Chinese yuan')).toBeTruthy();

@@ -1,38 +1,39 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 import { Style } from '@/common/theme/styles';
+import { AppNavigation } from '@/common/utils/route_helpers';
 import { Countries, type Country } from '@/models/country';
 import { SearchIcon } from '@/ui/widgets/icon/icons';
 
-export type CountryDialogProps = {
-  visible: boolean;
+export type CountryDialogOptions = {
   /** Names are shown in Chinese for "zh", in English otherwise; the search always reads the English names. */
   languageCode: string;
   /** Shows each row's dialling code at its end. */
   showPhoneCode?: boolean;
-  /** Called with the tapped country, or with nothing when the dialog is dismissed. */
-  onClose: (country?: Country) => void;
 };
 
 /**
- * The searchable list of the country table in a modal dialog. Each change of
- * the search text filters the table anew; a tap on a row closes the dialog
- * with that country, a tap outside it (or the back key) without one.
+ * Opens the searchable list of the country table as a dialog route of the
+ * screen stack (so that a lock screen pushed later stands above it). Each
+ * change of the search text filters the table anew; a tap on a row closes
+ * the dialog with that country, a tap outside it (or the back key) without
+ * one. The search field has the focus as the dialog opens.
  */
-export function CountryDialog({ visible, languageCode, showPhoneCode = false, onClose }: CountryDialogProps) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onClose()}>
-      {visible ? (
-        <View style={styles.barrier}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => onClose()} testID="country-dialog-barrier" />
-          <CountryList languageCode={languageCode} showPhoneCode={showPhoneCode} onSelect={onClose} />
-        </View>
-      ) : null}
-    </Modal>
-  );
+export function showCountryDialog({ languageCode, showPhoneCode = false }: CountryDialogOptions) {
+  return AppNavigation.showModal<Country>(({ close }) => (
+    <View style={styles.barrier}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => close()}
+        accessible={false}
+        testID="country-dialog-barrier"
+      />
+      <CountryList languageCode={languageCode} showPhoneCode={showPhoneCode} onSelect={close} />
+    </View>
+  ));
 }
 
 type CountryListProps = {
@@ -53,6 +54,7 @@ function CountryList({ languageCode, showPhoneCode, onSelect }: CountryListProps
         <TextInput
           value={query}
           onChangeText={setQuery}
+          autoFocus
           keyboardType="default"
           autoCorrect={false}
           autoCapitalize="none"

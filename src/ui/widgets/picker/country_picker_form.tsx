@@ -4,7 +4,7 @@ import { Countries, type Country } from '@/models/country';
 import { useAppLocalizations } from '@/ui/localization';
 import { BaseFormField } from '@/ui/widgets/form_field/base_form_field';
 import type { FieldValidator, FormFieldState } from '@/ui/widgets/form_field/form_field_state';
-import { CountryDialog } from '@/ui/widgets/picker/country_dialog';
+import { showCountryDialog } from '@/ui/widgets/picker/country_dialog';
 import { PickerFace } from '@/ui/widgets/picker/picker_face';
 
 export type CountryPickerFormProps = {
@@ -45,21 +45,15 @@ type CountryPickerProps = {
 
 function CountryPicker({ state, initialCountry, onChanged }: CountryPickerProps) {
   const [shown, setShown] = useState<Country>(initialCountry ?? Countries.list[0]);
-  const [open, setOpen] = useState(false);
   const { languageCode } = useAppLocalizations();
 
-  const close = (country?: Country) => {
-    setOpen(false);
+  const choose = async () => {
+    const country = await showCountryDialog({ languageCode });
     if (country === undefined) return;
     state.didChange(true);
     setShown(country);
     onChanged(country);
   };
 
-  return (
-    <>
-      <PickerFace text={shown.displayName(languageCode)} onPress={() => setOpen(true)} testID="country-picker" />
-      <CountryDialog visible={open} languageCode={languageCode} onClose={close} />
-    </>
-  );
+  return <PickerFace text={shown.displayName(languageCode)} onPress={() => void choose()} testID="country-picker" />;
 }

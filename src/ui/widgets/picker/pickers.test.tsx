@@ -13,6 +13,8 @@ import { CountryPickerForm } from '@/ui/widgets/picker/country_picker_form';
 import { DatePickerForm } from '@/ui/widgets/picker/date_picker_form';
 import { SimplePickerForm } from '@/ui/widgets/picker/simple_picker_form';
 
+import { withModalHost } from '../../../../jest/modal_host';
+
 const REQUIRED = 'Please choose';
 const required = (chosen: boolean) => (chosen ? null : REQUIRED);
 
@@ -20,11 +22,14 @@ function inForm(child: ReactNode, locale = 'en') {
   const form = new FormController();
   render(
     <LocalizationProvider locale={locale}>
-      <Form controller={form}>{child}</Form>
+      {withModalHost(<Form controller={form}>{child}</Form>)}
     </LocalizationProvider>,
   );
   return form;
 }
+
+/** A press, with the dialog route it opens or closes drawn. */
+const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
 
 const validate = (form: FormController) => {
   let valid = false;
@@ -37,7 +42,7 @@ const validate = (form: FormController) => {
 const byName = (name: string) => Countries.list.find((c) => c.name === name) as Country;
 
 describe('CountryPickerForm', () => {
-  it('shows China without counting it as chosen, then takes the country picked in the dialog', () => {
+  it('shows China without counting it as chosen, then takes the country picked in the dialog', async () => {
     const onChanged = jest.fn();
     const validator = jest.fn(required);
     const form = inForm(<CountryPickerForm label="Country" onChanged={onChanged} validator={validator} />);
@@ -47,12 +52,12 @@ describe('CountryPickerForm', () => {
     expect(validator).toHaveBeenLastCalledWith(false);
     expect(screen.getByText(REQUIRED)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('country-picker'));
+    await press(screen.getByTestId('country-picker'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'my');
     expect(screen.getByTestId('country-MY')).toBeTruthy();
     expect(screen.getByTestId('country-MM')).toBeTruthy();
     expect(screen.queryByTestId('country-CN')).toBeNull();
-    fireEvent.press(screen.getByTestId('country-MY'));
+    await press(screen.getByTestId('country-MY'));
 
     expect(onChanged).toHaveBeenCalledWith(byName('Malaysia'));
     expect(screen.queryByTestId('country-dialog')).toBeNull();
@@ -61,23 +66,23 @@ describe('CountryPickerForm', () => {
     expect(screen.queryByText(REQUIRED)).toBeNull();
   });
 
-  it('counts an initial country as chosen and changes nothing when the dialog is dismissed', () => {
+  it('counts an initial country as chosen and changes nothing when the dialog is dismissed', async () => {
     const onChanged = jest.fn();
     const form = inForm(
       <CountryPickerForm initialCountry={byName('Singapore')} onChanged={onChanged} validator={required} />,
     );
     expect(validate(form)).toBe(true);
-    fireEvent.press(screen.getByTestId('country-picker'));
-    fireEvent.press(screen.getByTestId('country-dialog-barrier'));
+    await press(screen.getByTestId('country-picker'));
+    await press(screen.getByTestId('country-dialog-barrier'));
     expect(screen.queryByTestId('country-dialog')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByText('Singapore')).toBeTruthy();
   });
 
-  it('shows Chinese names under zh while the search reads English names and codes', () => {
+  it('shows Chinese names under zh while the search reads English names and codes', async () => {
     inForm(<CountryPickerForm onChanged={jest.fn()} validator={required} />, 'zh-Hans-CN');
     expect(screen.getByText('中国')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('country-picker'));
+    await press(screen.getByTestId('country-picker'));
     const search = screen.getByTestId('country-search');
 
     fireEvent.changeText(search, 'mal');
@@ -105,12 +110,12 @@ describe('SimplePickerForm', () => {
     expect(validate(form)).toBe(valid);
   });
 
-  it('becomes valid and reports the item chosen from the menu', () => {
+  it('becomes valid and reports the item chosen from the menu', async () => {
     const onChanged = jest.fn();
     const form = inForm(<SimplePickerForm items={items} label="Type" onChanged={onChanged} validator={required} />);
     expect(validate(form)).toBe(false);
-    fireEvent.press(screen.getByTestId('simple-picker'));
-    fireEvent.press(screen.getByText('passport'));
+    await press(screen.getByTestId('simple-picker'));
+    await press(screen.getByText('passport'));
     expect(onChanged).toHaveBeenCalledWith('passport');
     expect(validate(form)).toBe(true);
     // The face now shows the choice; the menu is closed.

@@ -1,10 +1,12 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
+import { AppNavigation } from '@/common/utils/route_helpers';
 import { BaseFormField } from '@/ui/widgets/form_field/base_form_field';
 import type { FieldValidator, FormFieldState } from '@/ui/widgets/form_field/form_field_state';
+import { measureAnchor, useAnchor, WindowAnchor } from '@/ui/widgets/modal/window_anchor';
 import { PickerFace } from '@/ui/widgets/picker/picker_face';
 
 export type SimplePickerFormProps = {
@@ -54,71 +56,76 @@ const SCREEN_MARGIN = 8;
 
 function SimplePicker({ state, initialValue, onChanged, items }: SimplePickerProps) {
   const [shown, setShown] = useState(initialValue ?? '');
-  const [menuOpen, setMenuOpen] = useState(false);
-  // Where the button sits on the screen; the menu stays invisible until it is known.
-  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const faceRef = useRef<View>(null);
-  const window = useWindowDimensions();
 
-  const open = () => {
-    setAnchor(null);
-    setMenuOpen(true);
-    faceRef.current?.measureInWindow((x, y) => setAnchor({ x, y }));
-  };
-  const close = () => setMenuOpen(false);
-  const choose = (item: string) => {
-    close();
+  // The menu is a dialog route of the screen stack, so that a lock screen pushed later stands above it.
+  const open = async () => {
+    const anchor = measureAnchor(faceRef.current);
+    const item = await AppNavigation.showModal<string>(({ close }) => (
+      <PickerMenu items={items} shown={shown} anchor={anchor} onChoose={close} onDismiss={() => close()} />
+    ));
+    if (item === undefined) return;
     state.didChange(true);
     setShown(item);
     onChanged(item);
   };
 
+  return <PickerFace ref={faceRef} text={shown} onPress={() => void open()} testID="simple-picker" />;
+}
+
+type PickerMenuProps = {
+  items: readonly string[];
+  shown: string;
+  anchor: Promise<WindowAnchor>;
+  onChoose: (item: string) => void;
+  onDismiss: () => void;
+};
+
+function PickerMenu({ items, shown, anchor, onChoose, onDismiss }: PickerMenuProps) {
+  const window = useWindowDimensions();
+  const at = useAnchor(anchor);
   const menuHeight = Math.min(items.length * MENU_ITEM_HEIGHT + 2 * MENU_PADDING, window.height - 2 * SCREEN_MARGIN);
   const menuPosition =
-    anchor === null
+    at === null
       ? { left: 0, top: 0, opacity: 0 }
       : {
-          left: Math.max(
-            SCREEN_MARGIN,
-            Math.min(anchor.x + MENU_OFFSET_X, window.width - MENU_MIN_WIDTH - SCREEN_MARGIN),
-          ),
-          top: Math.max(SCREEN_MARGIN, Math.min(anchor.y, window.height - menuHeight - SCREEN_MARGIN)),
+          left: Math.max(SCREEN_MARGIN, Math.min(at.x + MENU_OFFSET_X, window.width - MENU_MIN_WIDTH - SCREEN_MARGIN)),
+          top: Math.max(SCREEN_MARGIN, Math.min(at.y, window.height - menuHeight - SCREEN_MARGIN)),
         };
-
   return (
-    <>
-      <PickerFace ref={faceRef} text={shown} onPress={open} testID="simple-picker" />
-      <Modal visible={menuOpen} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="simple-picker-barrier" />
-        {menuOpen ? (
-          <View
-            style={[
-              styles.menu,
-              menuPosition,
-              {
-                maxHeight: menuHeight,
-                maxWidth: Math.min(MENU_MAX_WIDTH, window.width - menuPosition.left - SCREEN_MARGIN),
-              },
-            ]}
-            accessibilityRole="menu"
-          >
-            <ScrollView>
-              {items.map((item, index) => (
-                <Pressable
-                  key={`${index}-${item}`}
-                  onPress={() => choose(item)}
-                  style={[styles.menuItem, item === shown && styles.menuItemCurrent]}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item === shown }}
-                >
-                  <Text style={styles.menuText}>{item}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        ) : null}
-      </Modal>
-    </>
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onDismiss}
+        accessible={false}
+        testID="simple-picker-barrier"
+      />
+      <View
+        style={[
+          styles.menu,
+          menuPosition,
+          {
+            maxHeight: menuHeight,
+            maxWidth: Math.min(MENU_MAX_WIDTH, window.width - menuPosition.left - SCREEN_MARGIN),
+          },
+        ]}
+        accessibilityRole="menu"
+      >
+        <ScrollView>
+          {items.map((item, index) => (
+            <Pressable
+              key={`${index}-${item}`}
+              onPress={() => onChoose(item)}
+              style={[styles.menuItem, item === shown && styles.menuItemCurrent]}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: item === shown }}
+            >
+              <Text style={styles.menuText}>{item}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
   );
 }
 

@@ -6,21 +6,28 @@ import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { LumaroPhoneTextField } from '@/ui/widgets/textfield/lumaro_phone_text_field';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
 
+import { withModalHost } from '../../../../jest/modal_host';
+
 const flush = () => act(async () => {});
 
 function renderPhone(props: Partial<React.ComponentProps<typeof LumaroPhoneTextField>> = {}) {
   const controller = new TextEditingController();
   const onChanged = jest.fn();
   const view = render(
-    <LumaroPhoneTextField controller={controller} onChanged={onChanged} hint="Phone" testID="phone" {...props} />,
+    withModalHost(
+      <LumaroPhoneTextField controller={controller} onChanged={onChanged} hint="Phone" testID="phone" {...props} />,
+    ),
   );
   return { controller, onChanged, view, input: () => screen.getByTestId('phone') };
 }
 
-function chooseCountry(query: string, isoCode2: string) {
-  fireEvent.press(screen.getByTestId('phone-country'));
+/** A press, with the dialog route it opens or closes drawn. */
+const press = (element: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(element));
+
+async function chooseCountry(query: string, isoCode2: string) {
+  await press(screen.getByTestId('phone-country'));
   fireEvent.changeText(screen.getByTestId('country-search'), query);
-  fireEvent.press(screen.getByTestId(`country-${isoCode2}`));
+  await press(screen.getByTestId(`country-${isoCode2}`));
 }
 
 afterEach(() => {
@@ -33,10 +40,10 @@ describe('LumaroPhoneTextField', () => {
     ['American Samoa', ['as', 'AS'], '6331234', '1-6846331234'],
     ['Guernsey', ['gg', 'GG'], '781234', '44-1481781234'],
     ['Canada', ['ca', 'CA'], '4165550100', '14165550100'],
-  ])('with %s and the typed digits passes the code followed by the digits', (_name, pick, digits, value) => {
+  ])('with %s and the typed digits passes the code followed by the digits', async (_name, pick, digits, value) => {
     const { controller, onChanged, input } = renderPhone();
     fireEvent(input(), 'focus');
-    if (pick) chooseCountry(pick[0], pick[1]);
+    if (pick) await chooseCountry(pick[0], pick[1]);
     fireEvent.changeText(input(), digits);
     expect(onChanged).toHaveBeenLastCalledWith(value);
     expect(controller.text).toBe(value);
@@ -44,26 +51,26 @@ describe('LumaroPhoneTextField', () => {
     expect(input().props.value).toBe(digits);
   });
 
-  it('re-emits the typed digits with the new code when another country is chosen', () => {
+  it('re-emits the typed digits with the new code when another country is chosen', async () => {
     const { controller, onChanged, input } = renderPhone();
     fireEvent(input(), 'focus');
     fireEvent.changeText(input(), '123456789');
     expect(screen.getByText('+86')).toBeTruthy();
 
-    chooseCountry('my', 'MY');
+    await chooseCountry('my', 'MY');
     expect(screen.getByText('+60')).toBeTruthy();
     expect(onChanged).toHaveBeenLastCalledWith('60123456789');
     expect(controller.text).toBe('60123456789');
   });
 
-  it('changes nothing when the dialog is dismissed', () => {
+  it('changes nothing when the dialog is dismissed', async () => {
     const { controller, onChanged, input } = renderPhone();
     fireEvent(input(), 'focus');
     fireEvent.changeText(input(), '123');
     onChanged.mockClear();
-    fireEvent.press(screen.getByTestId('phone-country'));
+    await press(screen.getByTestId('phone-country'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'sg');
-    fireEvent.press(screen.getByTestId('country-dialog-barrier'));
+    await press(screen.getByTestId('country-dialog-barrier'));
     expect(screen.queryByTestId('country-dialog')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
     expect(controller.text).toBe('86123');
@@ -90,11 +97,11 @@ describe('LumaroPhoneTextField', () => {
     expect(screen.getByText('+86')).toBeTruthy();
   });
 
-  it('lists the dialling codes, in Chinese under a Chinese locale, searching English names and codes', () => {
+  it('lists the dialling codes, in Chinese under a Chinese locale, searching English names and codes', async () => {
     Global.locale = { languageTag: 'zh-Hans-CN', languageCode: 'zh', regionCode: 'CN' };
     const { input } = renderPhone();
     fireEvent(input(), 'focus');
-    fireEvent.press(screen.getByTestId('phone-country'));
+    await press(screen.getByTestId('phone-country'));
     const search = screen.getByTestId('country-search');
     fireEvent.changeText(search, 'sg');
     expect(screen.getByText('新加坡')).toBeTruthy();

@@ -8,7 +8,7 @@ import { InputFormatter } from '@/common/utils/input_formatter';
 import { Global } from '@/config/global';
 import { Countries, type Country } from '@/models/country';
 import { useViewModelState } from '@/ui/view_model_hooks';
-import { CountryDialog } from '@/ui/widgets/picker/country_dialog';
+import { showCountryDialog } from '@/ui/widgets/picker/country_dialog';
 import { ArrowDropDownIcon } from '@/ui/widgets/picker/picker_icons';
 import { useFocusNode, useTextController } from '@/ui/widgets/textfield/field_objects';
 import type { FocusNode } from '@/ui/widgets/textfield/focus_node';
@@ -73,8 +73,15 @@ export function LumaroPhoneTextField({
     onChanged?.(value);
   };
 
-  const closeDialog = (chosen?: Country) => {
+  const chooseCountry = async () => {
+    setChoosing(true);
+    const chosen = await showCountryDialog({
+      languageCode: Global.locale ? languageCodeOf(Global.locale) : '',
+      showPhoneCode: true,
+    });
     setChoosing(false);
+    // The search field had the focus: typing goes on in the number.
+    usedFocusNode.requestFocus();
     if (chosen === undefined) return;
     setCountry(chosen);
     publish(chosen, digitsController.text);
@@ -88,7 +95,7 @@ export function LumaroPhoneTextField({
       onPressIn={() => setPressing(true)}
       // The browser sends the click after the release: let it reach the prefix first.
       onPressOut={() => setTimeout(() => setPressing(false), 0)}
-      onPress={() => setChoosing(true)}
+      onPress={() => void chooseCountry()}
       style={styles.prefix}
       accessibilityRole="button"
       testID={testID ? `${testID}-country` : 'phone-country'}
@@ -114,12 +121,6 @@ export function LumaroPhoneTextField({
         prefix={prefix}
         inputProps={{ autoComplete: 'tel', textContentType: 'telephoneNumber', autoCorrect: false }}
         testID={testID}
-      />
-      <CountryDialog
-        visible={choosing}
-        languageCode={Global.locale ? languageCodeOf(Global.locale) : ''}
-        showPhoneCode
-        onClose={closeDialog}
       />
     </View>
   );
