@@ -15,7 +15,13 @@ const outDir = serverPort === 4310 ? 'dist/web-e2e' : `dist/web-e2e-${serverPort
 if (!process.env.E2E_SKIP_BUILD) {
   rmSync(outDir, { recursive: true, force: true });
   const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    env: { ...EXPO_ENV, EXPO_PUBLIC_API_BASE_URL: serverUrl, EXPO_PUBLIC_APP_ENV: 'test' },
+    // The stand-in serves the avatar pictures too.
+    env: {
+      ...EXPO_ENV,
+      EXPO_PUBLIC_API_BASE_URL: serverUrl,
+      EXPO_PUBLIC_AVATAR_BASE_URL: serverUrl,
+      EXPO_PUBLIC_APP_ENV: 'test',
+    },
   });
   if (built !== 0) {
     console.error('The web export failed.');

@@ -1,6 +1,6 @@
 // Draws the app's own artwork.
 // Run: node scripts/draw_images.mjs [output paths...]   (no paths: every drawing; the outputs are committed)
-//  - renders the SVG drawings below into PNG files with the system's Chromium;
+//  - renders the SVG drawings below into PNG files (JPEG for a .jpg path) with the system's Chromium;
 //  - copies the markup of assets/images/svgs/*.svg into src/ui/widgets/image/svg_sources.ts, because
 //    the app draws those pictures with react-native-svg from their text.
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,6 +12,7 @@ import * as prettier from 'prettier';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { ALERT_DRAWINGS } from './drawings/alert_pictures.mjs';
 import { COIN_DRAWINGS } from './drawings/coin_pictures.mjs';
+import { SETTINGS_DRAWINGS } from './drawings/settings_pictures.mjs';
 import { TRANSFER_DRAWINGS } from './drawings/transfer_pictures.mjs';
 import { welcomeBackground } from './drawings/welcome_background.mjs';
 
@@ -32,6 +33,7 @@ export const DRAWINGS = {
   ...ALERT_DRAWINGS,
   ...COIN_DRAWINGS,
   ...TRANSFER_DRAWINGS,
+  ...SETTINGS_DRAWINGS,
 };
 
 export const SVG_FOLDER = 'assets/images/svgs';
@@ -74,7 +76,8 @@ if (pngs.length > 0) {
     await page.setViewportSize({ width, height });
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
     mkdirSync(dirname(path), { recursive: true });
-    await page.locator('svg').screenshot({ path, omitBackground: true });
+    const shot = path.endsWith('.jpg') ? { type: 'jpeg', quality: 90 } : { omitBackground: true };
+    await page.locator('svg').screenshot({ path, ...shot });
     console.log(`drew ${path}`);
   }
   await browser.close();

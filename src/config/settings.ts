@@ -73,7 +73,8 @@ export const Settings = {
   referralSite: value('referralSite', 'https://norvane.app/register'),
   supportMail: value('supportMail', 'support@norvane.app'),
   privacyPolicyLink: value('privacyPolicyLink', 'https://norvane.app/privacy'),
-  avatarBaseUrl: value('avatarBaseUrl', 'https://api.norvane.app/avatars/'),
+  /** The avatar store; pictures are under its "/avatars/". */
+  avatarBaseUrl: value('avatarBaseUrl', 'https://api.norvane.app'),
   /** The second-factor code a sign-in sends when the user confirms the code prompt without typing. */
   loginPresetCode: value('loginPresetCode', '517392'),
   /** The four digits a PIN change sends as the old PIN for a user who has no PIN yet. */

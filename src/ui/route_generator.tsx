@@ -23,6 +23,7 @@ import { NotBuiltPage } from '@/ui/pages/not_built_page';
 import { RegisterPage } from '@/ui/pages/register_page';
 import { ResetPasswordAndPin } from '@/ui/pages/reset_password_and_pin';
 import { SettingsMyPin } from '@/ui/pages/settings_my_pin';
+import { SettingsPage } from '@/ui/pages/settings_page';
 import { TestBenchPage } from '@/ui/pages/test_bench_page';
 import { UpdateAppPage } from '@/ui/pages/update_app_page';
 import { WelcomePage } from '@/ui/pages/welcome_page';
@@ -139,7 +140,7 @@ export const routeTable: AppRouteTable = {
   [Routes.settingsHelp]: comingSoon(Routes.settingsHelp),
   [Routes.securityEvents]: comingSoon(Routes.securityEvents),
   [Routes.help]: comingSoon(Routes.help),
-  [Routes.settings]: comingSoon(Routes.settings),
+  [Routes.settings]: plain(() => <SettingsPage />),
   [Routes.contactList]: plain(() => <ContactList />),
   [Routes.contactAdd]: comingSoonChecked(Routes.contactAdd, isContactOrNone),
   [Routes.contactEdit]: comingSoonChecked(Routes.contactEdit, instanceOf(Contact)),

@@ -76,6 +76,10 @@ export const AppColors = {
   badgeOrange: argb(0xffffa82c),
   /** The outline of the scanner's viewfinder: white at 80 %. */
   viewfinder: argb(0xccffffff),
+  /** The light grey of the settings tab's sign-out button. */
+  signOut: argb(0xff8e96ad),
+  /** The light ring around the avatar of the settings tab. */
+  avatarRing: argb(0xccffffff),
   /** The buttons over the camera picture: black at 60 %. */
   scannerButton: argb(0x99000000),
   /** Black at half opacity, behind the token panel. */

@@ -8,23 +8,24 @@ import { ContactList } from '@/ui/pages/contact_list_page';
 import { ExchangePage } from '@/ui/pages/exchange_page';
 import { useHomeLockCheck } from '@/ui/pages/home_lock_check';
 import { HomeTab, HomeTabBar } from '@/ui/pages/views/home_tab_bar';
+import { SettingsPage } from '@/ui/pages/settings_page';
 import { PINDialog } from '@/ui/pages/views/pin_dialog';
 import { TabPlaceholder } from '@/ui/pages/views/tab_placeholder';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { ExchangeTabIcon, SendTabIcon, SettingsTabIcon, WalletTabIcon } from '@/ui/widgets/icon/icons';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
+import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 
 const WalletTab = () => <TabPlaceholder title="wallet" />;
-const SettingsTab = () => <TabPlaceholder title="settings" signOut />;
 
 /** The four tabs, in the order of `BottomNavigationBarViewModel.currentIndex`. */
 const TABS: readonly (HomeTab & { readonly Page: ComponentType })[] = [
   { label: 'wallet', Icon: WalletTabIcon, Page: WalletTab },
   { label: 'exchange', Icon: ExchangeTabIcon, Page: ExchangePage },
   { label: 'send_tab', Icon: SendTabIcon, Page: ContactList },
-  { label: 'settings', Icon: SettingsTabIcon, Page: SettingsTab },
+  { label: 'settings', Icon: SettingsTabIcon, Page: SettingsPage },
 ];
 
 /**
@@ -40,6 +41,7 @@ export function HomePage() {
   const tabBar = useViewModel(BottomNavigationBarViewModel);
   const accountList = useViewModel(AccountListViewModel, { listen: false });
   const contacts = useViewModel(ContactListViewModel, { listen: false });
+  const profile = useViewModel(SettingsProfileVM, { listen: false });
   const [pinDialog] = useState(() => {
     // Before the first frame, so that a new sign-in never shows the last user's tab.
     tabBar.currentIndex = 0;
@@ -51,12 +53,13 @@ export function HomePage() {
     accountList.clearAccounts();
     void accountList.getAccountList();
     void contacts.getContactList();
+    profile.init();
     const unlisten = OneSignalNotification.notificationStatus().listen(() => void accountList.getAccountList());
     return () => {
       unlisten();
       OneSignalNotification.closeNotificationStatus();
     };
-  }, [accountList, contacts]);
+  }, [accountList, contacts, profile]);
 
   useHomeLockCheck(() => queueMicrotask(() => void pinDialog.showVerification(t)));
 

@@ -7,8 +7,12 @@ export const AppImages = {
   alertContactCreated: require('../../../../assets/images/alert-contact-created.png') as ImageSourcePropType,
   alertContactSent: require('../../../../assets/images/alert-contact-sent.png') as ImageSourcePropType,
   alertSettings: require('../../../../assets/images/alert-settings.png') as ImageSourcePropType,
+  /** The stand-in picture of a user without one of their own. */
+  avatar: require('../../../../assets/images/avatar.jpg') as ImageSourcePropType,
   contactBackground: require('../../../../assets/images/bg-contact.png') as ImageSourcePropType,
   iconAddressBook: require('../../../../assets/images/icon-address-book.png') as ImageSourcePropType,
+  settingsBackground: require('../../../../assets/images/bg-settings.png') as ImageSourcePropType,
+  settingsCampaignsBackground: require('../../../../assets/images/settings_bg_campaigns.png') as ImageSourcePropType,
   welcomeBackground: require('../../../../assets/images/welcomebg.png') as ImageSourcePropType,
 } as const;
 

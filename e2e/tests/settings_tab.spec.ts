@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, storeSession, test } from '../fixtures';
+
+/** The peer user: e-mail verified, phone not; PIN 4321. */
+const PIN = '4321';
+
+async function openSettings(page: Page) {
+  await storeSession(page);
+  await openApp(page);
+  await expect(page.getByTestId('lock-screen')).toBeVisible();
+  await page.keyboard.type(PIN);
+  await page.getByTestId('lock-screen-login').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+async function backToSettings(page: Page) {
+  await expect(page.getByTestId('not-built-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}
+
+test('the settings tab: greeting, pages by tap and by keyboard, the verification prompt before staking', async ({
+  page,
+}) => {
+  await openSettings(page);
+  await expect(page.getByTestId('settings-greeting')).toHaveText('Jonas Weber');
+  await expect(page.getByTestId('settings-build')).toHaveText(/^Build \d+\.\d+\.\d+/);
+  await page.screenshot({ path: 'artifacts/e2e/screenshots/settings tab.png' });
+
+  await page.getByTestId('settings-row-/bank_detail').click();
+  await backToSettings(page);
+  await page.getByTestId('settings-tile-/my_pin').focus();
+  await page.keyboard.press('Enter');
+  await backToSettings(page);
+
+  await page.getByTestId('settings-campaigns').click();
+  const prompt = page.getByTestId('custom-alert-dialog');
+  await expect(prompt).toContainText('Verify your phone number');
+  await page.screenshot({ path: 'artifacts/e2e/screenshots/settings tab - verification prompt.png' });
+  await page.getByTestId('dialog-button').click();
+  await expect(page.getByTestId('not-built-page')).toContainText('/my_phone');
+  await backToSettings(page);
+  await expect(prompt).toHaveCount(0);
+
+  // The close cross closes the prompt alone.
+  await page.getByTestId('settings-campaigns').click();
+  await page.getByTestId('dialog-close').click();
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+});
+
+test('sign-out returns to the welcome page, and a reload stays signed out', async ({ page }) => {
+  // Signed in through the form: a stored session put in place for the test would come back with every reload.
+  await openApp(page);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByPlaceholder('Email address').fill('jonas@norvane.test');
+  await page.getByTestId('login-email-next').click();
+  await page.getByTestId('login-email-password').fill('Peer1234!');
+  await page.getByTestId('login-email-submit').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await page.getByTestId('sign-out').click();
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+});
