@@ -11,6 +11,7 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('lock-screen')).toBeVisible();
   await page.keyboard.type(PIN);
   await page.getByTestId('lock-screen-login').click();
+  await page.getByTestId('home-tab-settings').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
@@ -30,7 +31,7 @@ test('the settings tab: greeting, pages by tap and by keyboard, the verification
 
   await page.getByTestId('settings-row-/bank_detail').click();
   await backToSettings(page);
-  await page.getByTestId('settings-tile-/my_pin').focus();
+  await page.getByTestId('settings-tile-/settings_totp').focus();
   await page.keyboard.press('Enter');
   await backToSettings(page);
 
@@ -58,6 +59,7 @@ test('sign-out returns to the welcome page, and a reload stays signed out', asyn
   await page.getByTestId('login-email-next').click();
   await page.getByTestId('login-email-password').fill('Peer1234!');
   await page.getByTestId('login-email-submit').click();
+  await page.getByTestId('home-tab-settings').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
   await page.getByTestId('sign-out').click();
   await expect(page.getByTestId('welcome-page')).toBeVisible();
