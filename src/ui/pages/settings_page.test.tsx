@@ -46,7 +46,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function showTab(user: Partial<User> = {}) {
   Global.profile = new Profile({ user: new User({ key: 'usr-1', firstname: 'Mira', lastname: 'Castell', ...user }) });
-  profile = new SettingsProfileVM();
+  profile = new SettingsProfileVM(async () => undefined);
   profile.init();
   const table: RouteTable = {
     [Routes.root]: { page: () => <SettingsPage /> },
