@@ -2,16 +2,11 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { Global } from '@/config/global';
-import { Profile } from '@/models/profile';
 
 export const storedItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 export function resetSession(): void {
-  Global.profile = new Profile();
-  Global.prefs = undefined;
-  Global.showPin = true;
-  Global.setAuthStatus(false);
-  void Global.clearPinFailures();
+  Global.resetForTests();
   storedItems.clear();
 }
 

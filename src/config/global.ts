@@ -75,6 +75,25 @@ export class Global {
   static appVersion: AppVersion | undefined;
 
   /**
+   * For tests: every member as at a fresh start, signed out, without
+   * publishing anything. Replies still on their way belong to a session that
+   * has ended. The secure store is left alone.
+   */
+  static resetForTests(): void {
+    this.profile = new Profile();
+    this.tokens = [];
+    this.prefs = undefined;
+    this.supportedLocales = [];
+    this.locale = undefined;
+    this._showPin = true;
+    this._pinFailures = 0;
+    this._sessionGeneration += 1;
+    this._authStatus = false;
+    this.languageCode = '';
+    this.appVersion = undefined;
+  }
+
+  /**
    * Prepares the session before anything is shown: the language, the HTTP
    * layer, the version check, push, and (unless an update is due) the stored
    * session. Each step runs after the one before.

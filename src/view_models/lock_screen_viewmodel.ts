@@ -1,10 +1,14 @@
-import { ApiResponseStatus } from '@/common/http/api_response';
+import { ApiResponse, ApiResponseStatus } from '@/common/http/api_response';
+import { AppException } from '@/common/http/app_exceptions';
 import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
+import type { User } from '@/models/user';
 import { AuthService } from '@/services/auth_service';
 
 import { BaseViewModel } from './base/base_view_model';
-import { failureText } from './base/failure_text';
+
+/** What a check that "cancel" overtook before the PIN went out stands for. */
+const NOT_SENT = ApiResponse.error<User>(new AppException('', -1));
 
 /** Wrong PINs in a row after which the user is signed out. */
 export const PIN_ATTEMPTS = 4;
@@ -56,34 +60,35 @@ export class LockScreenViewModel extends BaseViewModel {
   /**
    * Sends the PIN; the fourth failure in a row signs the user out. The
    * attempt is counted (and stored) before the PIN goes out. An answer that
-   * comes after "cancel" changes nothing.
+   * comes after "cancel" changes nothing. True when the PIN was accepted.
    */
-  async verifyPin(): Promise<void> {
+  async verifyPin(): Promise<boolean> {
     const userKey = Global.profile.user?.key;
-    if (userKey === undefined || this._cancelled) return;
-    this.submitting = true;
-    await Global.countPinAttempt();
-    if (this._cancelled) return;
-    const response = await AuthService.verifyUserPin(this._pin, userKey);
-    if (this._cancelled) return;
-    this.submitting = false;
-    if (response.status === ApiResponseStatus.COMPLETED) {
+    if (userKey === undefined || this._cancelled) return false;
+    const response = await this.run(async () => {
+      await Global.countPinAttempt();
+      // After "cancel" the PIN stays here; this stand-in reply is dropped like any other.
+      return this._cancelled ? NOT_SENT : AuthService.verifyUserPin(this._pin, userKey);
+    });
+    if (response === undefined) return false;
+    const accepted = response.status === ApiResponseStatus.COMPLETED;
+    if (accepted) {
       this.pin = undefined;
       await Global.clearPinFailures();
-    } else {
-      this.error = failureText(response);
-      if (Global.pinFailures >= PIN_ATTEMPTS) await signOut();
+    } else if (Global.pinFailures >= PIN_ATTEMPTS) {
+      await signOut();
     }
     this.notifyListeners();
+    return accepted;
   }
 
   /** The "login" button. */
   async login(): Promise<LockScreenOutcome> {
     if (this._cancelled) return 'cancelled';
     if (this.signedOut) return 'signedOut';
-    await this.verifyPin();
+    const accepted = await this.verifyPin();
     if (this._cancelled) return 'cancelled';
-    if (this.error !== undefined) return 'refused';
+    if (!accepted) return 'refused';
     Global.showPin = true;
     return 'unlocked';
   }
@@ -91,6 +96,7 @@ export class LockScreenViewModel extends BaseViewModel {
   /** The "cancel" button: signs out, also while a check runs (its answer is then left unread). */
   cancel(): Promise<void> {
     this._cancelled = true;
+    this.dropPendingReplies();
     return signOut();
   }
 }
