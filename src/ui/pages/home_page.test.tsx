@@ -12,15 +12,18 @@ import { lockCover } from '@/ui/widgets/lock_cover';
 import { routeNames, showNavigator } from '@/ui/widgets/test_support/navigator_harness';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
+import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 
 import { HomePage } from './home_page';
 
 jest.mock('@/ui/pages/contact_list_page', () => ({ ContactList: () => null }));
+jest.mock('@/ui/pages/settings_page', () => ({ SettingsPage: () => null }));
 
 let accountList: AccountListViewModel;
 let contacts: ContactListViewModel;
 let tabBar: BottomNavigationBarViewModel;
+let profile: SettingsProfileVM;
 let notifications: BroadcastController<string>;
 let appStateChange: (state: AppStateStatus) => void;
 const calls: string[] = [];
@@ -37,6 +40,7 @@ function showHome() {
           lendViewModel(AccountListViewModel, accountList),
           lendViewModel(ContactListViewModel, contacts),
           lendViewModel(BottomNavigationBarViewModel, tabBar),
+          lendViewModel(SettingsProfileVM, profile),
         ]}
       >
         <HomePage />
@@ -55,6 +59,8 @@ beforeEach(() => {
   accountList = new AccountListViewModel();
   contacts = new ContactListViewModel();
   tabBar = new BottomNavigationBarViewModel();
+  profile = new SettingsProfileVM(async () => undefined);
+  jest.spyOn(profile, 'init').mockImplementation(() => void calls.push('profile.init'));
   jest.spyOn(accountList, 'clearAccounts').mockImplementation(() => void calls.push('clearAccounts'));
   jest.spyOn(accountList, 'getAccountList').mockImplementation(async () => void calls.push('getAccountList'));
   jest.spyOn(contacts, 'getContactList').mockImplementation(async () => void calls.push('getContactList'));
@@ -76,10 +82,10 @@ afterEach(() => {
 });
 
 describe('HomePage', () => {
-  it('opens on the wallet tab, emptying the account list before loading it, and loads the contacts', () => {
+  it('opens on the wallet tab, emptying the account list before loading it, and loads the contacts and profile', () => {
     tabBar.currentIndex = 3;
     showHome();
-    expect(calls).toEqual(['clearAccounts', 'getAccountList', 'getContactList']);
+    expect(calls).toEqual(['clearAccounts', 'getAccountList', 'getContactList', 'profile.init']);
     expect(tabBar.currentIndex).toBe(0);
     expect(screen.getByTestId('home-tab-wallet')).toBeSelected();
     expect(screen.queryByTestId('exchange-page')).toBeNull();
