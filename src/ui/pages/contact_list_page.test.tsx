@@ -124,6 +124,9 @@ describe('the send tab', () => {
     await showTab();
     search('bea');
     loadCall.mockResolvedValue(ApiResponse.completed(BOOK.slice(0, 2)));
+    // Under a closed row the actions are hidden from screen readers and the keyboard.
+    expect(screen.queryByTestId('contact-delete')).toBeNull();
+    fireEvent(screen.getByTestId('contact-swipeable'), 'swipeableWillOpen', 'left');
     await act(async () => fireEvent.press(screen.getByTestId('contact-delete')));
     expect(deleteCall).toHaveBeenCalledWith('3');
     await waitFor(() => expect(headings()).toHaveLength(2));

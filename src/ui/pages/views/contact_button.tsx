@@ -1,4 +1,4 @@
-import { ReactNode } from 'react';
+import { ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -12,6 +12,7 @@ import { useTranslate } from '@/ui/localization';
 import { Routes } from '@/ui/route_names';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { houseShadow } from '@/ui/widgets/card/house_shadow';
+import { useClickGuard } from '@/ui/widgets/click_guard';
 import { ForwardIcon } from '@/ui/widgets/icon/icons';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
 
@@ -50,6 +51,11 @@ function Slideble({ children, contact }: { children: ReactNode; contact: Contact
   const t = useTranslate();
   const contacts = useViewModel(ContactListViewModel, { listen: false });
   const { clearSearch } = useContactList();
+  const view = useRef<View>(null);
+  // In the browser the row's own click would follow a drag that slides the actions out.
+  const guard = useClickGuard(view);
+  // The actions lie under the row while it is closed: out of reach of the keyboard and of screen readers.
+  const [open, setOpen] = useState(false);
 
   const edit = () => void AppNavigation.push(Routes.contactEdit, contact);
   const remove = async () => {
@@ -61,15 +67,34 @@ function Slideble({ children, contact }: { children: ReactNode; contact: Contact
 
   const actions = (_progress: unknown, _translation: unknown, row: SwipeableMethods) => (
     <View style={styles.actions}>
-      <Action label={t('edit')} color={AppColors.primary} onPress={edit} row={row} testID="contact-edit" />
-      <Action label={t('delete')} color={AppColors.negative} onPress={remove} row={row} testID="contact-delete" />
+      <Action label={t('edit')} color={AppColors.primary} onPress={edit} row={row} shown={open} testID="contact-edit" />
+      <Action
+        label={t('delete')}
+        color={AppColors.negative}
+        onPress={remove}
+        row={row}
+        shown={open}
+        testID="contact-delete"
+      />
     </View>
   );
 
   return (
-    <ReanimatedSwipeable renderRightActions={actions} overshootRight={false} friction={1.5} rightThreshold={40}>
-      {children}
-    </ReanimatedSwipeable>
+    <View ref={view} onPointerDown={guard.touchBegan}>
+      <ReanimatedSwipeable
+        renderRightActions={actions}
+        overshootRight={false}
+        friction={1.5}
+        rightThreshold={40}
+        onSwipeableOpenStartDrag={guard.pickedUp}
+        onSwipeableCloseStartDrag={guard.pickedUp}
+        onSwipeableWillOpen={() => setOpen(true)}
+        onSwipeableClose={() => setOpen(false)}
+        testID="contact-swipeable"
+      >
+        {children}
+      </ReanimatedSwipeable>
+    </View>
   );
 }
 
@@ -78,13 +103,17 @@ interface ActionProps {
   color: string;
   onPress: () => void | Promise<void>;
   row: SwipeableMethods;
+  /** The row is open, so that the action can be seen. */
+  shown: boolean;
   testID: string;
 }
 
-function Action({ label, color, onPress, row, testID }: ActionProps) {
+function Action({ label, color, onPress, row, shown, testID }: ActionProps) {
   return (
     <Pressable
       role="button"
+      tabIndex={shown ? 0 : -1}
+      aria-hidden={!shown}
       style={[styles.action, { backgroundColor: color }]}
       onPress={() => {
         row.close();

@@ -22,8 +22,7 @@ import ReorderableList, {
 
 import { AppColors } from '@/common/theme/colors';
 import { Translate, useTranslate } from '@/ui/localization';
-
-import { useClickGuard } from './click_guard';
+import { useClickGuard } from '@/ui/widgets/click_guard';
 
 export type OnReorder = (oldIndex: number, newIndex: number) => void;
 

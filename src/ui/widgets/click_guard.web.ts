@@ -5,8 +5,8 @@ import type { ClickGuard } from './click_guard';
 
 /**
  * In the browser a control's press is its DOM click, which the browser still
- * sends when a dragged item is let go over the control. Once a touch has
- * picked the item up, its click stops before it reaches the controls inside.
+ * sends when a dragged row or item is let go over the control. Once a touch has
+ * picked the item up (or started to slide a row open), its click stops before it reaches the controls inside.
  */
 export function useClickGuard(item: RefObject<View | null>): ClickGuard {
   const picked = useRef(false);
