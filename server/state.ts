@@ -234,7 +234,9 @@ function history(accounts: ServerAccount[], ownerKey: string): ServerTransaction
     const other = others.find((a) => a.symbol === account.symbol) ?? others[0];
     const incoming = rand() < 0.5;
     const scale = account.symbol.startsWith('BTC') ? 0.01 : account.symbol.startsWith('ETH') ? 0.2 : 120;
-    const amount = (rand() * scale + scale / 100).toFixed(8).replace(/0+$/, '').replace(/\.$/, '');
+    const size = (rand() * scale + scale / 100).toFixed(8).replace(/0+$/, '').replace(/\.$/, '');
+    // Outgoing entries of a history carry a negative amount.
+    const amount = incoming ? size : `-${size}`;
     const created = new Date(end - Math.floor(rand() * span)).toISOString();
     const hash = createHash('sha256').update(`tx${i}`).digest('hex');
     result.push({
