@@ -29,22 +29,9 @@ import { SettingsButton, SettingsLineButton } from './views/settings_buttons';
 const AVATAR_RADIUS = 37;
 const RING_RADIUS = 40;
 
-/**
- * The campaigns entry of an unverified user: the prompt, whose "verify" opens
- * the details page while the e-mail address is unverified, else the phone
- * page; when that page closes, the prompt closes too (unless a verification
- * there already returned to the root, taking the prompt with it).
- */
-function showVerification(t: Translate) {
-  return VerificationSettingsDialog.showVerification(t, (closePrompt) => {
-    const page = Global.profile.user?.email_verified !== true ? Routes.myDetail : Routes.myPhone;
-    void AppNavigation.push(page).then(closePrompt);
-  });
-}
-
 function openCampaigns(t: Translate): void {
   if (Global.profile.userIsVerified) void AppNavigation.push(Routes.settingsMy);
-  else void showVerification(t);
+  else void VerificationSettingsDialog.showForCampaigns(t);
 }
 
 function Greeting({ t }: { t: Translate }) {

@@ -2,8 +2,10 @@
  * The prompt that sends a user whose e-mail address or phone number is not
  * verified yet to the page that verifies it, before staking.
  */
+import { AppNavigation } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
 import type { Translate } from '@/ui/localization';
+import { Routes } from '@/ui/route_names';
 import { AppImages } from '@/ui/widgets/image/app_images';
 
 import { CustomAlertDialog, ShowResult } from './custom_alert_dialog';
@@ -30,6 +32,20 @@ export const VerificationSettingsDialog = {
       description: t(email ? 'campaigns_verify_email_description' : 'campaigns_verify_phone_description'),
       buttonText: t('verify'),
       onPressed: onVerify,
+    });
+  },
+
+  /**
+   * The prompt before staking campaigns (the settings tab's campaigns entry,
+   * a campaign row): "verify" opens the details page while the e-mail address
+   * is unverified, else the phone page; when that page closes, the prompt
+   * closes too (unless a verification there already returned to the root,
+   * taking the prompt with it).
+   */
+  showForCampaigns(t: Translate): Promise<ShowResult> | undefined {
+    return VerificationSettingsDialog.showVerification(t, (closePrompt) => {
+      const page = Global.profile.user?.email_verified !== true ? Routes.myDetail : Routes.myPhone;
+      void AppNavigation.push(page).then(closePrompt);
     });
   },
 
