@@ -69,10 +69,15 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** The screens the app can open with: one of them is drawn once start-up is over. */
+const FIRST_SCREENS = ['welcome-page', 'update-app-page', 'home-page', 'lock-screen', 'test-bench-page'];
+
 /** Opens the app and waits until its first screen is drawn. */
 export async function openApp(page: Page, path = '/') {
   await page.goto(path);
-  await page.waitForLoadState('networkidle');
+  const firstScreen = page.locator(FIRST_SCREENS.map((id) => `[data-testid="${id}"]`).join(', '));
+  // A screen under the one in view is in the page too, but hidden.
+  await expect(firstScreen.filter({ visible: true }).first()).toBeVisible();
 }
 
 /**

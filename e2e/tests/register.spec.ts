@@ -93,9 +93,8 @@ test.describe('registration', () => {
 
     // A restart restores the session and meets the lock screen.
     await page.reload();
-    await page.waitForLoadState('networkidle');
-    await expect(page.getByTestId('welcome-page')).toHaveCount(0);
     await expect(page.getByTestId('lock-screen').or(page.getByText('/lock_screen', { exact: true }))).toBeVisible();
+    await expect(page.getByTestId('welcome-page')).toHaveCount(0);
   });
 
   test('by phone: the resend button sends a new code and waits; the last code registers', async ({ page, server }) => {

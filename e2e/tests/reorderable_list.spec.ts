@@ -11,30 +11,44 @@ async function rowCentre(page: Page, name: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** The rows as drawn, top to bottom. */
-async function drawnOrder(page: Page) {
+/** The rows as drawn, each with its top edge. */
+async function drawnRows(page: Page) {
   const rows = await page.locator('[data-testid^="bench-row-"]').evaluateAll((elements) =>
     elements.map((element) => ({
       name: element.getAttribute('data-testid')!.replace('bench-row-', ''),
-      top: element.getBoundingClientRect().top,
+      top: Math.round(element.getBoundingClientRect().top),
     })),
   );
-  return rows.sort((a, b) => a.top - b.top).map((row) => row.name);
+  return rows.sort((a, b) => a.top - b.top);
 }
 
-/** Holds the row for `hold` ms, then moves it `by` pixels in small steps and lets go. */
-async function drag(page: Page, name: string, by: number, hold: number, shot: string) {
+/** The rows as drawn, top to bottom. */
+async function drawnOrder(page: Page) {
+  return (await drawnRows(page)).map((row) => row.name);
+}
+
+/** The tops of the rows' places, top to bottom. */
+async function slotTops(page: Page) {
+  return (await drawnRows(page)).map((row) => row.top);
+}
+
+/**
+ * Holds the row for `hold` ms (the long press is the gesture itself), moves it
+ * `by` pixels in small steps and lets go once the rows have made room for
+ * `order`; it returns when every row has settled in a place of the list.
+ */
+async function drag(page: Page, name: string, by: number, hold: number, order: string[], shot: string) {
+  const slots = await slotTops(page);
   const start = await rowCentre(page, name);
   await page.mouse.move(start.x, start.y);
   await page.mouse.down();
   await page.waitForTimeout(hold);
   await page.mouse.move(start.x, start.y + by, { steps: 20 });
-  // Let the rows make room before the release.
-  await page.waitForTimeout(400);
+  await expect.poll(() => drawnOrder(page)).toEqual(order);
   await page.screenshot({ path: `artifacts/e2e/screenshots/reorderable list - ${shot} - before release.png` });
   await page.mouse.up();
-  // The list reports a move once the row has settled; a test that expects none waits that long too.
-  await page.waitForTimeout(400);
+  // The list reports a move once the row has settled in its place.
+  await expect.poll(() => slotTops(page)).toEqual(slots);
 }
 
 const UNMOVED = ['Alpha', 'Bravo', 'Charlie', 'Delta'];
@@ -56,7 +70,7 @@ test.describe('reorderable list dragged with the mouse', () => {
   for (const [title, row, rows, hold, order] of cases) {
     test(title, async ({ page }) => {
       const pitch = (await rowCentre(page, 'Bravo')).y - (await rowCentre(page, 'Alpha')).y;
-      await drag(page, row, rows * pitch, hold, title);
+      await drag(page, row, rows * pitch, hold, order, title);
       await expect(page.getByTestId('bench-order')).toHaveText(order.join(', '));
       await expect.poll(() => drawnOrder(page)).toEqual(order);
     });

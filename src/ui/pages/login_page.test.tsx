@@ -42,6 +42,13 @@ async function openLogin() {
   layOut(); // the forms' own step pagers appear with the first layout
 }
 
+/** Selects a tab; its form is made afresh and laid out. */
+function selectTab(title: 'Email' | 'Phone') {
+  fireEvent.press(screen.getByText(title, hidden));
+  act(() => jest.advanceTimersByTime(400));
+  layOut();
+}
+
 /** Types the address, moves to the password step, types the password and submits. */
 async function submitEmailAndPassword() {
   fireEvent.changeText(screen.getByTestId('login-email', hidden), 'ann@example.com');
@@ -138,10 +145,9 @@ describe('EmailLoginForm', () => {
     expect(screen.queryByText('Phone', hidden)).toBeNull(); // the password step shows the selected tab only
 
     fireEvent.press(screen.getByTestId('app-bar-back'));
-    fireEvent.press(await screen.findByText('Phone', hidden));
-    act(() => jest.advanceTimersByTime(400));
-    fireEvent.press(screen.getByText('Email', hidden));
-    act(() => jest.advanceTimersByTime(400));
+    await screen.findByText('Phone', hidden);
+    selectTab('Phone');
+    selectTab('Email');
     expect(screen.getByTestId('login-email', hidden).props.value).toBe(''); // the tab change emptied the form
     await submitEmailAndPassword();
     expect(await screen.findByText('Enter your verification code')).toBeTruthy();
@@ -153,8 +159,7 @@ describe('EmailLoginForm', () => {
 describe('PhoneLoginForm', () => {
   it('a password-change demand keeps the page open with the message to reset by e-mail', async () => {
     await openLogin();
-    fireEvent.press(screen.getByText('Phone', hidden));
-    act(() => jest.advanceTimersByTime(400));
+    selectTab('Phone');
     fireEvent.changeText(screen.getByTestId('login-phone', hidden), '13800138000');
     fireEvent.press(screen.getByTestId('login-phone-next', hidden));
     act(() => jest.advanceTimersByTime(400));

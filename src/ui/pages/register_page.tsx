@@ -1,14 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-
-import { lightTheme } from '@/common/theme/light';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
 import { Routes } from '@/ui/route_names';
 import { ownViewModel, useViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
 import { LumaroBackAppBar } from '@/ui/widgets/appbar/lumaro_back_app_bar';
-import { SwipeItemTabs } from '@/ui/widgets/swipe_item_tabs';
-import { RegisterModel, RegisterStep, RegisterViewModel } from '@/view_models/register_viewmodel';
+import { TabbedStepPage } from '@/ui/widgets/page/step_pages';
+import { RegisterStep, RegisterViewModel } from '@/view_models/register_viewmodel';
 
 import { EmailRegisterForm } from './views/email_register_form';
 import { PhoneRegisterForm } from './views/phone_register_form';
@@ -34,37 +31,16 @@ export function StepBackRegisterAppBar() {
   );
 }
 
-const modelKeys = new WeakMap<RegisterModel, number>();
-let lastModelKey = 0;
-
-/** A key per set of typed data: a tab change starts both forms afresh, their fields and check box empty. */
-function keyOf(model: RegisterModel): number {
-  let key = modelKeys.get(model);
-  if (key === undefined) {
-    lastModelKey += 1;
-    key = lastModelKey;
-    modelKeys.set(model, key);
-  }
-  return key;
-}
-
 function RegisterTabs() {
   const t = useTranslate();
   const vm = useViewModel(RegisterViewModel);
-  const key = keyOf(vm.model);
-  const onTabChanged = (index: number) => {
-    vm.clear();
-    vm.validateFields = false;
-    vm.emailMode = index === 0;
-  };
   return (
-    <SwipeItemTabs
-      pages={[<EmailRegisterForm key={`email-${key}`} />, <PhoneRegisterForm key={`phone-${key}`} />]}
+    <TabbedStepPage
+      appBar={<StepBackRegisterAppBar />}
+      vm={vm}
       titles={[t('email_register'), t('phone_register')]}
-      // From step 1 on only the selected tab shows, so the way of registering cannot change midway.
-      titleFilter={(selected) => vm.step === RegisterStep.identifier || selected}
-      onIndexChanged={onTabChanged}
-      animate={false}
+      forms={[EmailRegisterForm, PhoneRegisterForm]}
+      testID="register-page"
     />
   );
 }
@@ -73,17 +49,7 @@ function RegisterTabs() {
 export function RegisterPage() {
   return (
     <ViewModelProvider entries={[ownViewModel(RegisterViewModel, () => new RegisterViewModel())]}>
-      <View style={styles.page} testID="register-page">
-        <StepBackRegisterAppBar />
-        <View style={styles.body}>
-          <RegisterTabs />
-        </View>
-      </View>
+      <RegisterTabs />
     </ViewModelProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: lightTheme.colors.background },
-  body: { flex: 1, paddingHorizontal: 20, paddingBottom: 16 },
-});

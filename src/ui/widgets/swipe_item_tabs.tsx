@@ -3,6 +3,7 @@ import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel, CarouselRef } from 'react-native-reanimated-carousel';
 
+import { outOfViewProps } from './page/out_of_view';
 import { PageInView } from './page_in_view';
 import { usePageScrollLock } from './page_scroll_lock';
 import { LumaroUnderlineText } from './text/lumaro_underline_text';
@@ -75,6 +76,8 @@ export function SwipeItemTabs({ pages, titleFilter, onIndexChanged, titles, inde
 
   // The carousel gets stable items (the indexes); the pages themselves are read at render time.
   const items = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  // The page in view: the one the owner steers to (from the start of its slide), else the one shown.
+  const shown = isPage(index) ? index : current;
 
   return (
     <View style={styles.column}>
@@ -105,8 +108,8 @@ export function SwipeItemTabs({ pages, titleFilter, onIndexChanged, titles, inde
             animation={SLIDE}
             onSnapToItem={onSnapToItem}
             renderItem={({ index: i }) => (
-              <View style={styles.fill} testID={`${PAGE_TEST_ID}${i}`}>
-                <PageInView.Provider value={inView && i === current}>{pages[i]}</PageInView.Provider>
+              <View style={styles.fill} testID={`${PAGE_TEST_ID}${i}`} {...outOfViewProps(i !== shown)}>
+                <PageInView.Provider value={inView && i === shown}>{pages[i]}</PageInView.Provider>
               </View>
             )}
           />

@@ -1,12 +1,10 @@
 /**
- * What the three recovery pages share: their header, the page frame with its
- * two tabs, the step pager of the forms, the focus rule, the error banner and
- * the way a completed reset leads on (success dialog, signed in, back to "/").
+ * What the three recovery pages share: their header, the tabbed step page,
+ * the identity step, the focus rule and the way a completed reset leads on
+ * (success dialog, signed in, back to "/").
  */
-import { ComponentType, ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ComponentType, useEffect, useRef, useState } from 'react';
 
-import { lightTheme } from '@/common/theme/light';
 import { AppNavigation, RouteHelper } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
 import { Translate, useTranslate } from '@/ui/localization';
@@ -14,17 +12,17 @@ import { useRouteContext } from '@/ui/navigation/app_navigator';
 import { Routes } from '@/ui/route_names';
 import { ownViewModel, useOwnViewModel, useViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
-import { LumaroErrorAlert } from '@/ui/widgets/alert/lumaro_error_alert';
 import { LumaroBackAppBar } from '@/ui/widgets/appbar/lumaro_back_app_bar';
 import { AppImages } from '@/ui/widgets/image/app_images';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
+import { ErrorBanner } from '@/ui/widgets/page/error_banner';
+import { TabbedStepPage } from '@/ui/widgets/page/step_pages';
 import { SecondsCountDown } from '@/ui/widgets/seconds_countdown';
-import { SwipeItemTabs } from '@/ui/widgets/swipe_item_tabs';
 import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { LumaroPhoneTextField } from '@/ui/widgets/textfield/lumaro_phone_text_field';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
-import { ForgetModel, ForgetType, ForgetViewModel } from '@/view_models/recovery_viewmodel';
+import { ForgetType, ForgetViewModel } from '@/view_models/recovery_viewmodel';
 
 const SUCCESS_SECONDS = 5;
 
@@ -44,40 +42,6 @@ export function StepBackForgetAppBar() {
   );
 }
 
-const modelKeys = new WeakMap<ForgetModel, number>();
-let lastModelKey = 0;
-
-/** One key per set of typed data, so that a tab change starts both forms afresh with empty fields. */
-function keyOf(model: ForgetModel): number {
-  let key = modelKeys.get(model);
-  if (key === undefined) {
-    key = ++lastModelKey;
-    modelKeys.set(model, key);
-  }
-  return key;
-}
-
-function ForgetTabs({ titles, forms }: Pick<ForgetPageProps, 'titles' | 'forms'>) {
-  const vm = useViewModel(ForgetViewModel);
-  const onTabChanged = (index: number) => {
-    vm.clear();
-    vm.validateFields = false;
-    vm.emailMode = index === 0;
-  };
-  const [EmailForm, PhoneForm] = forms;
-  const key = keyOf(vm.model);
-  return (
-    <SwipeItemTabs
-      pages={[<EmailForm key={`email-${key}`} />, <PhoneForm key={`phone-${key}`} />]}
-      titles={titles}
-      // On step 1 only the selected tab shows, so the tab cannot change in the middle of a flow.
-      titleFilter={(selected) => vm.step === 0 || selected}
-      onIndexChanged={onTabChanged}
-      animate={false}
-    />
-  );
-}
-
 export interface ForgetPageProps {
   type: ForgetType;
   /** The titles of the e-mail tab and the phone tab. */
@@ -87,54 +51,18 @@ export interface ForgetPageProps {
   testID: string;
 }
 
+function ForgetTabs({ titles, forms, testID }: Omit<ForgetPageProps, 'type'>) {
+  const vm = useViewModel(ForgetViewModel);
+  return <TabbedStepPage appBar={<StepBackForgetAppBar />} vm={vm} titles={titles} forms={forms} testID={testID} />;
+}
+
 /** A recovery page: its own view model, the header, and the e-mail and phone tabs. */
-export function ForgetPage({ type, titles, forms, testID }: ForgetPageProps) {
+export function ForgetPage({ type, ...tabs }: ForgetPageProps) {
   return (
     <ViewModelProvider entries={[ownViewModel(ForgetViewModel, () => new ForgetViewModel(type))]}>
-      <View style={styles.page} testID={testID}>
-        <StepBackForgetAppBar />
-        <View style={styles.body}>
-          <ForgetTabs titles={titles} forms={forms} />
-        </View>
-      </View>
+      <ForgetTabs {...tabs} />
     </ViewModelProvider>
   );
-}
-
-/** A form's two steps in a scrollable box of fixed height, sliding between them over 300 ms. */
-export function StepPager({
-  step,
-  height,
-  steps,
-  gaps = [20, 20],
-  testID,
-}: {
-  step: number;
-  height: number;
-  steps: [ReactNode, ReactNode];
-  gaps?: [number, number];
-  testID?: string;
-}) {
-  return (
-    <ScrollView keyboardShouldPersistTaps="handled" testID={testID}>
-      <View style={{ height }}>
-        <SwipeItemTabs
-          pages={steps.map((content, i) => (
-            <View key={i} style={{ rowGap: gaps[i] }}>
-              {content}
-            </View>
-          ))}
-          index={step}
-          animate
-        />
-      </View>
-    </ScrollView>
-  );
-}
-
-/** The view model's error, as the last control of a step. */
-export function ForgetErrorBanner({ vm }: { vm: ForgetViewModel }) {
-  return vm.error !== undefined ? <LumaroErrorAlert message={vm.error} /> : null;
 }
 
 export interface IdentityStepProps {
@@ -187,7 +115,7 @@ export function IdentityStep({
         />
       )}
       <LumaroButton text={t('next')} loading={vm.submitting} onPressed={onNext} testID={`${testID}-next`} />
-      <ForgetErrorBanner vm={vm} />
+      <ErrorBanner error={vm.error} />
     </>
   );
 }
@@ -246,8 +174,3 @@ export function useResetSuccess(): (t: Translate) => Promise<void> {
     await RouteHelper.popToRoot(context);
   };
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: lightTheme.colors.background },
-  body: { flex: 1, paddingHorizontal: 20, paddingBottom: 16 },
-});

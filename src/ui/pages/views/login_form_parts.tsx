@@ -1,10 +1,10 @@
 /**
  * What the e-mail and the phone sign-in forms share: their objects, the focus
- * rule, the step pager, the links and banner under the steps, and the way a
- * sign-in answer leads on (code prompt, forced reset, or closing the page).
+ * rule, the password step, the links under the steps, and the way a sign-in
+ * answer leads on (code prompt, forced reset, or closing the page).
  */
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { lightTheme } from '@/common/theme/light';
 import { AppNavigation } from '@/common/utils/route_helpers';
@@ -13,10 +13,9 @@ import { useRouteContext } from '@/ui/navigation/app_navigator';
 import { Routes } from '@/ui/route_names';
 import { useOwnViewModel, useViewModel } from '@/ui/view_model_hooks';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
-import { LumaroErrorAlert } from '@/ui/widgets/alert/lumaro_error_alert';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
+import { StepForm } from '@/ui/widgets/page/step_pages';
 import { PinCode2FA } from '@/ui/widgets/pincode/pin_code_text';
-import { SwipeItemTabs } from '@/ui/widgets/swipe_item_tabs';
 import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { LumaroPasswordTextField } from '@/ui/widgets/textfield/lumaro_password_text_field';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
@@ -50,24 +49,6 @@ function useStepFocus(vm: LoginViewModel, forEmailTab: boolean, objects: FormObj
     if (vm.step === 1 && !vm.submitting && !vm.require2FA) objects.passwordFocus.requestFocus();
     if (vm.step === 0) objects.identifierFocus.requestFocus();
   });
-}
-
-/**
- * Empties the fields when the view model's data is replaced (a tab change),
- * so that they show what it holds. Returns a key that changes with the data,
- * for fields that keep text of their own.
- */
-function useClearOnNewModel(vm: LoginViewModel, objects: FormObjects): number {
-  const model = vm.model;
-  const [seen, setSeen] = useState({ model, generation: 0 });
-  const generation = seen.model === model ? seen.generation : seen.generation + 1;
-  if (seen.model !== model) setSeen({ model, generation });
-  useEffect(() => {
-    if (generation === 0) return;
-    objects.identifier.clear();
-    objects.password.clear();
-  }, [generation, objects.identifier, objects.password]);
-  return generation;
 }
 
 /** The code prompt: six visible digits; each change is the code to send. */
@@ -121,58 +102,35 @@ function useLoginSubmit(dialog: CustomAlertDialog, onChangePassword: (vm: LoginV
   return { submit: () => void submit() };
 }
 
-/** The two steps, one under the other in a box 175 high, sliding between them. */
-function StepPager({ step, steps }: { step: number; steps: [ReactNode, ReactNode] }) {
-  return (
-    <View style={styles.pager}>
-      <SwipeItemTabs
-        pages={steps.map((content, i) => (
-          <View key={i} style={styles.step}>
-            {content}
-          </View>
-        ))}
-        index={step}
-        animate
-      />
-    </View>
-  );
-}
-
 const RECOVERY_LINKS = [
   ['forgot_password', Routes.forgetPassword],
   ['forgot_pin', Routes.forgetPin],
   ['rest_password_via_questions', Routes.forgetSecurityQuestions],
 ] as const;
 
-/** The form's column: the steps, the recovery links and, while there is one, the error. */
-function LoginFormColumn({ vm, children }: { vm: LoginViewModel; children: ReactNode }) {
+/** The links to the three ways of recovery, under the steps. */
+function RecoveryLinks() {
   const t = useTranslate();
   const context = useRouteContext();
-  return (
-    <ScrollView keyboardShouldPersistTaps="handled">
-      {children}
-      {RECOVERY_LINKS.map(([label, route]) => (
-        <Pressable
-          key={route}
-          role="link"
-          style={styles.link}
-          onPress={() => {
-            if (context) void AppNavigation.replace(context, route);
-          }}
-        >
-          <Text style={lightTheme.textTheme.subtitle2}>{t(label)}</Text>
-        </Pressable>
-      ))}
-      {vm.error !== undefined ? <LumaroErrorAlert message={vm.error} /> : null}
-    </ScrollView>
-  );
+  return RECOVERY_LINKS.map(([label, route]) => (
+    <Pressable
+      key={route}
+      role="link"
+      style={styles.link}
+      onPress={() => {
+        if (context) void AppNavigation.replace(context, route);
+      }}
+    >
+      <Text style={lightTheme.textTheme.subtitle2}>{t(label)}</Text>
+    </Pressable>
+  ));
 }
 
 export interface LoginFormProps {
   /** The form belongs to the e-mail tab (else the phone tab). */
   forEmailTab: boolean;
-  /** Step 0: the identifier field and its button, given the form's objects and the key of its data. */
-  identifierStep: (objects: FormObjects, dataKey: number) => ReactNode;
+  /** Step 0: the identifier field and its button, given the form's objects. */
+  identifierStep: (objects: FormObjects) => ReactNode;
   /** What the form does when the server demands a password change. */
   onChangePassword: (vm: LoginViewModel) => void;
   /** Prefix of the password step's test ids. */
@@ -185,7 +143,6 @@ export function LoginForm({ forEmailTab, identifierStep, onChangePassword, testI
   const vm = useViewModel(LoginViewModel);
   const objects = useLoginFormObjects();
   useStepFocus(vm, forEmailTab, objects);
-  const dataKey = useClearOnNewModel(vm, objects);
   const { submit } = useLoginSubmit(objects.dialog, onChangePassword);
 
   const passwordStep = (
@@ -206,14 +163,15 @@ export function LoginForm({ forEmailTab, identifierStep, onChangePassword, testI
   );
 
   return (
-    <LoginFormColumn vm={vm}>
-      <StepPager step={vm.step} steps={[identifierStep(objects, dataKey), passwordStep]} />
-    </LoginFormColumn>
+    <StepForm step={vm.step} steps={[identifierStep(objects), passwordStep]} height={STEPS_HEIGHT} error={vm.error}>
+      <RecoveryLinks />
+    </StepForm>
   );
 }
 
+/** The height of the box of the two steps. */
+const STEPS_HEIGHT = 175;
+
 const styles = StyleSheet.create({
-  pager: { height: 175 },
-  step: { rowGap: 20 },
   link: { paddingVertical: 8, alignSelf: 'flex-start' },
 });

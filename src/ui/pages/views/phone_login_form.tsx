@@ -16,11 +16,9 @@ export function PhoneLoginForm() {
       // The forced reset needs an e-mail address, which a phone sign-in does not have.
       onChangePassword={(model) => (model.error = t('login_reset_password_by_email'))}
       testID="login-phone"
-      identifierStep={(objects, dataKey) => (
+      identifierStep={(objects) => (
         <>
           <LumaroPhoneTextField
-            // Remade when the data is replaced, since the field keeps the typed digits itself.
-            key={dataKey}
             hint={t('your_phone')}
             textInputAction="next"
             controller={objects.identifier}

@@ -1,10 +1,10 @@
 /**
  * What the e-mail and the phone registration forms share: their objects, the
- * focus rule, the step pager with its heights, the password and PIN steps,
- * the register button with its success dialog, and the error banner.
+ * focus rule, the steps with their heights, the password and PIN steps, and
+ * the register button with its success dialog.
  */
 import { ReactNode, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { AppNavigation } from '@/common/utils/route_helpers';
@@ -13,13 +13,12 @@ import { useTranslate } from '@/ui/localization';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
 import { useOwnViewModel, useViewModel } from '@/ui/view_model_hooks';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
-import { LumaroErrorAlert } from '@/ui/widgets/alert/lumaro_error_alert';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { LumaroLabelCheckboxWithLink } from '@/ui/widgets/checkbox/lumaro_label_checkbox_with_link';
 import { AppImages } from '@/ui/widgets/image/app_images';
+import { StepForm } from '@/ui/widgets/page/step_pages';
 import { PinCode } from '@/ui/widgets/pincode/pin_code_text';
 import { SecondsCountDown } from '@/ui/widgets/seconds_countdown';
-import { SwipeItemTabs } from '@/ui/widgets/swipe_item_tabs';
 import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { LumaroPasswordTextField } from '@/ui/widgets/textfield/lumaro_password_text_field';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
@@ -126,23 +125,7 @@ export function RegisterFormColumn({
     <PasswordStep key="password" objects={objects} testID={testID} />,
     <PinStep key="pin" objects={objects} testID={testID} />,
   ];
-  return (
-    <ScrollView keyboardShouldPersistTaps="handled">
-      <View style={{ height: STEP_HEIGHTS[vm.step] ?? STEP_HEIGHTS[0] }}>
-        <SwipeItemTabs
-          pages={steps.map((content, i) => (
-            <View key={i} style={styles.step}>
-              {content}
-            </View>
-          ))}
-          index={vm.step}
-          onIndexChanged={onStepShown}
-          animate
-        />
-      </View>
-      {vm.error !== undefined ? <LumaroErrorAlert message={vm.error} /> : null}
-    </ScrollView>
-  );
+  return <StepForm step={vm.step} steps={steps} height={STEP_HEIGHTS} onStepShown={onStepShown} error={vm.error} />;
 }
 
 /** Step 2: the new password and its confirmation. */
@@ -255,7 +238,6 @@ function useRegister(vm: RegisterViewModel): () => void {
 }
 
 const styles = StyleSheet.create({
-  step: { rowGap: 20 },
   pinInfo: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   pinInfoText: { fontSize: 10, color: AppColors.slate },
 });

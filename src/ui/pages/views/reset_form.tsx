@@ -2,16 +2,16 @@ import { InputFormatter } from '@/common/utils/input_formatter';
 import { useTranslate } from '@/ui/localization';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
+import { ErrorBanner } from '@/ui/widgets/page/error_banner';
+import { StepForm } from '@/ui/widgets/page/step_pages';
 import { LumaroPasswordTextField } from '@/ui/widgets/textfield/lumaro_password_text_field';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
 import { LumaroVerificationTextField } from '@/ui/widgets/textfield/lumaro_verification_text_field';
 import { ForgetType, ForgetViewModel } from '@/view_models/recovery_viewmodel';
 
 import {
-  ForgetErrorBanner,
   IdentityStep,
   ShownIdentity,
-  StepPager,
   useOwnController,
   useOwnFocusNode,
   useResetSuccess,
@@ -157,11 +157,11 @@ function ResetForm({ byEmail }: { byEmail: boolean }) {
         onPressed={() => void reset()}
         testID={`${prefix}-reset`}
       />
-      <ForgetErrorBanner vm={vm} />
+      <ErrorBanner error={vm.error} />
     </>
   );
 
-  return <StepPager step={vm.step} height={FORM_HEIGHT} steps={[identityStep, resetStep]} testID={`${prefix}-form`} />;
+  return <StepForm step={vm.step} height={FORM_HEIGHT} steps={[identityStep, resetStep]} testID={`${prefix}-form`} />;
 }
 
 /** Recovery by a code sent to the e-mail address. */

@@ -3,15 +3,15 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/ui/localization';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
+import { ErrorBanner } from '@/ui/widgets/page/error_banner';
+import { StepForm } from '@/ui/widgets/page/step_pages';
 import { LumaroPasswordTextField } from '@/ui/widgets/textfield/lumaro_password_text_field';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
 import { ForgetViewModel } from '@/view_models/recovery_viewmodel';
 
 import {
-  ForgetErrorBanner,
   IdentityStep,
   ShownIdentity,
-  StepPager,
   useOwnController,
   useOwnFocusNode,
   useResetSuccess,
@@ -89,12 +89,12 @@ function ResetSecurityQuestionsForm({ byEmail }: { byEmail: boolean }) {
           testID={`${prefix}-reset`}
         />
       </View>
-      <ForgetErrorBanner vm={vm} />
+      <ErrorBanner error={vm.error} />
     </>
   );
 
   return (
-    <StepPager
+    <StepForm
       step={vm.step}
       height={FORM_HEIGHT}
       gaps={[20, 10]}

@@ -5,12 +5,13 @@
  * Only digits are taken: a typed character that is no digit is dropped, and a
  * pasted text is taken only when it reads as a number (its digits are kept).
  */
-import { useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { StyleSheet, TextInput, View, ViewStyle } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { AppColors } from '@/common/theme/colors';
+import { PageInView } from '@/ui/widgets/page_in_view';
 import { useControllerText } from '@/ui/widgets/textfield/input_box';
 import { useAttachedFocusNode, useFocusNode, useTextController } from '@/ui/widgets/textfield/field_objects';
 import { FocusNode } from '@/ui/widgets/textfield/focus_node';
@@ -84,6 +85,7 @@ export function PinCodeText({
   const usedFocusNode = useFocusNode(focusNode, autoDispose);
   const value = useControllerText(usedController);
   const input = useRef<TextInput>(null);
+  const inView = useContext(PageInView);
 
   useAttachedFocusNode(usedFocusNode, input);
 
@@ -107,6 +109,7 @@ export function PinCodeText({
         cellCount={length}
         autoFocus={autoFocus}
         keyboardType="number-pad"
+        focusable={inView}
         textContentType="oneTimeCode"
         autoComplete={ONE_TIME_CODE_AUTOCOMPLETE}
         onFocus={() => usedFocusNode.setFocused(true)}

@@ -99,7 +99,8 @@ const OUTSIDE_ROUTES = '#outside';
  * Attaches the native input behind `input` to `node` for as long as the field
  * is there, and keeps the node in its screen's focus chain. `canFocus` tells
  * whether the input takes the focus at the moment it is asked; an input on a
- * pager's page out of view counts as unable, so that "next" passes over it.
+ * pager's page out of view counts as unable, so that "next" passes over it,
+ * and gives the focus up when its page leaves the view.
  */
 export function useAttachedFocusNode(
   node: FocusNode,
@@ -124,6 +125,10 @@ export function useAttachedFocusNode(
       node.attach(undefined);
     };
   }, [node, input]);
+  // An input whose page leaves the view gives up the focus: typing and "done" cannot reach a hidden step.
+  useEffect(() => {
+    if (!inView && node.hasFocus) node.unfocus();
+  }, [inView, node]);
   useFocusChain(node);
 }
 

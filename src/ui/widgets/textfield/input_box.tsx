@@ -5,7 +5,7 @@
  * attaches the field's focus node and keeps the node in its screen's focus
  * chain.
  */
-import { ReactNode, useCallback, useRef, useSyncExternalStore } from 'react';
+import { ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import {
   KeyboardTypeOptions,
   ReturnKeyTypeOptions,
@@ -20,6 +20,7 @@ import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 import { Style } from '@/common/theme/styles';
 import type { TextInputFormatter } from '@/common/utils/input_formatter';
+import { PageInView } from '@/ui/widgets/page_in_view';
 
 import { useAttachedFocusNode } from './field_objects';
 import { FocusNode } from './focus_node';
@@ -93,6 +94,7 @@ export function InputBox({
   const text = useControllerText(controller);
   const focused = useHasFocus(focusNode);
   const input = useRef<TextInput>(null);
+  const inView = useContext(PageInView);
   useAttachedFocusNode(focusNode, input, () => enabled);
 
   const onChangeText = (typed: string) => {
@@ -131,6 +133,8 @@ export function InputBox({
           returnKeyType={returnKeyType}
           secureTextEntry={secure}
           editable={enabled}
+          // Out of the keyboard's order while its page is out of view.
+          focusable={inView}
           autoFocus={autoFocus}
           selectionColor={lightTheme.colors.primary}
           cursorColor={lightTheme.colors.primary}

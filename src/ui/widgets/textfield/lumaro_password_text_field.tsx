@@ -4,6 +4,7 @@ import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleSheet, View 
 import { AppColors } from '@/common/theme/colors';
 import type { TextInputFormatter } from '@/common/utils/input_formatter';
 import { EyeIcon, EyeOffIcon } from '@/ui/widgets/icon/icons';
+import { useWhenInView } from '@/ui/widgets/page_in_view';
 
 import { useFocusNode, useTextController } from './field_objects';
 import { FocusNode } from './focus_node';
@@ -58,6 +59,7 @@ export function LumaroPasswordTextField({
 }: LumaroPasswordTextFieldProps) {
   const usedController = useTextController(controller, autoDispose);
   const usedFocusNode = useFocusNode(focusNode, autoDispose);
+  const whenInView = useWhenInView();
   const [obscure, setObscure] = useState(true);
   // A press on the eye takes the focus from the input in the browser; typing goes on in the input.
   const hadFocus = useRef(false);
@@ -89,7 +91,7 @@ export function LumaroPasswordTextField({
         focusNode={usedFocusNode}
         hint={hint}
         onChanged={onChanged}
-        onSubmit={onEditingComplete ?? (() => usedFocusNode.nextFocus())}
+        onSubmit={whenInView(onEditingComplete) ?? (() => usedFocusNode.nextFocus())}
         keyboardType={keyboardType !== undefined && SECURE_KEYBOARDS.has(keyboardType) ? keyboardType : 'default'}
         returnKeyType={textInputAction}
         inputFormatters={inputFormatters}

@@ -14,6 +14,7 @@ import { useFocusNode, useTextController } from '@/ui/widgets/textfield/field_ob
 import type { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { InputBox, useControllerText } from '@/ui/widgets/textfield/input_box';
 import type { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
+import { useWhenInView } from '@/ui/widgets/page_in_view';
 
 /** The most digits a phone number may have after its dialling code. */
 export const PHONE_DIGITS_MAX = 14;
@@ -61,6 +62,7 @@ export function LumaroPhoneTextField({
   const [pressing, setPressing] = useState(false);
   const valueController = useTextController(controller, autoDispose);
   const usedFocusNode = useFocusNode(focusNode, autoDispose);
+  const whenInView = useWhenInView();
   // The digits the input shows; always the field's own.
   const digitsController = useTextController(undefined, true);
   const digits = useControllerText(digitsController);
@@ -113,7 +115,7 @@ export function LumaroPhoneTextField({
         focusNode={usedFocusNode}
         hint={hint}
         onChanged={(typed) => publish(country, typed)}
-        onSubmit={onEditingComplete ?? (() => usedFocusNode.nextFocus())}
+        onSubmit={whenInView(onEditingComplete) ?? (() => usedFocusNode.nextFocus())}
         keyboardType="phone-pad"
         returnKeyType="next"
         inputFormatters={formatters}

@@ -2,6 +2,7 @@ import { ReactNode } from 'react';
 import { KeyboardTypeOptions, ReturnKeyTypeOptions, View, ViewStyle } from 'react-native';
 
 import type { TextInputFormatter } from '@/common/utils/input_formatter';
+import { useWhenInView } from '@/ui/widgets/page_in_view';
 
 import { useFocusNode, useTextController } from './field_objects';
 import { FocusNode } from './focus_node';
@@ -67,6 +68,7 @@ export function LumaroTextField({
 }: LumaroTextFieldProps) {
   const usedController = useTextController(controller, autoDispose, initialValue);
   const usedFocusNode = useFocusNode(focusNode, autoDispose);
+  const whenInView = useWhenInView();
 
   return (
     <View style={padding}>
@@ -77,7 +79,7 @@ export function LumaroTextField({
         focusNode={usedFocusNode}
         hint={hint}
         onChanged={onChanged}
-        onSubmit={onEditingComplete ?? (() => usedFocusNode.nextFocus())}
+        onSubmit={whenInView(onEditingComplete) ?? (() => usedFocusNode.nextFocus())}
         keyboardType={keyboardType}
         returnKeyType={textInputAction}
         inputFormatters={inputFormatters}

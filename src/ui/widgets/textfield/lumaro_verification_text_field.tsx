@@ -6,6 +6,7 @@ import { lightTheme } from '@/common/theme/light';
 import { Style } from '@/common/theme/styles';
 import { debugLog } from '@/common/utils/debug_log';
 import { InputFormatter } from '@/common/utils/input_formatter';
+import { useWhenInView } from '@/ui/widgets/page_in_view';
 import { SecondsCountDown } from '@/ui/widgets/seconds_countdown';
 
 import { useFocusNode, useTextController } from './field_objects';
@@ -51,6 +52,7 @@ export function LumaroVerificationTextField({
 }: LumaroVerificationTextFieldProps) {
   const usedController = useTextController(controller, autoDispose);
   const usedFocusNode = useFocusNode(focusNode, autoDispose);
+  const whenInView = useWhenInView();
   const { width } = useWindowDimensions();
   const [waiting, setWaiting] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -95,7 +97,7 @@ export function LumaroVerificationTextField({
       focusNode={usedFocusNode}
       hint={hint}
       onChanged={onChanged}
-      onSubmit={onEditingComplete}
+      onSubmit={whenInView(onEditingComplete)}
       keyboardType="number-pad"
       inputFormatters={DIGITS_ONLY}
       errorText={errorText}
