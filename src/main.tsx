@@ -19,6 +19,7 @@ import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
 import { LocalizationProvider } from '@/ui/localization';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
+import { RootErrorBoundary } from '@/ui/navigation/root_error_boundary';
 import { openTestBenchOnRequest } from '@/ui/pages/test_bench_page';
 import { RouteGenerator } from '@/ui/route_generator';
 import { ownViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
@@ -60,15 +61,16 @@ const APP_WIDE_VIEW_MODELS = [
   ownViewModel(SettingsProfileVM, () => new SettingsProfileVM(openImageCropper)),
 ];
 
-/** The root view: portrait only, the app-wide view models, the translations and the screen stack. */
+/** The root view: the app-wide view models, the translations and the screen stack, under the fault page. */
 export function MyApp() {
-  void lockPortrait().catch(() => undefined);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <LocalizationProvider locale={Global.locale}>
           <ViewModelProvider entries={APP_WIDE_VIEW_MODELS}>
-            <AppNavigator theme={navigationTheme} title="Norvane" />
+            <RootErrorBoundary>
+              <AppNavigator theme={navigationTheme} title="Norvane" />
+            </RootErrorBoundary>
             <LockCoverView />
             <StatusBar style="dark" />
           </ViewModelProvider>
@@ -78,9 +80,11 @@ export function MyApp() {
   );
 }
 
+/** Portrait only, and the root view once the session has started. */
 export default function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    lockPortrait().catch((error: unknown) => debugLog('The orientation could not be locked:', error));
     void startSession().then(() => {
       setReady(true);
       releaseSplash();

@@ -1,17 +1,19 @@
 import { expect, openApp, test } from '../fixtures';
 
 test.describe('paged steps', () => {
-  test('focusing an input on a step out of view leaves the shown step in place', async ({ page }) => {
+  test('an input on a step out of view takes no focus, and the attempt leaves the shown step in place', async ({
+    page,
+  }) => {
     await openApp(page);
     await page.getByTestId('welcome-page').getByRole('button', { name: 'Register' }).click();
     const email = page.getByTestId('register-email');
     await expect(email).toBeInViewport({ ratio: 1 });
     const before = await email.boundingBox();
 
-    // The password step is two pages to the right; the browser would scroll the pager to reveal it.
+    // The password step is two pages to the right; a focused input there would make the browser scroll the pager.
     const password = page.getByTestId('register-email-password');
     await password.focus();
-    await expect(password).toBeFocused();
+    await expect(password).not.toBeFocused();
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
     expect(await email.boundingBox()).toEqual(before);

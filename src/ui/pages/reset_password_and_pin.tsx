@@ -118,6 +118,7 @@ export function ResetPasswordAndPin({ email, code }: ResetPasswordAndPinProps) {
         <MaskedCode code={code} />
         {secrets.map((row) => (
           <LumaroPasswordTextField
+            autofill="new"
             key={row.testID}
             hint={t(row.hint)}
             keyboardType={row.pin ? 'number-pad' : 'visible-password'}

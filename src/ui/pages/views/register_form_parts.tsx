@@ -135,6 +135,7 @@ function PasswordStep({ objects, testID }: { objects: RegisterFormObjects; testI
   return (
     <>
       <LumaroPasswordTextField
+        autofill="new"
         hint={t('new_password')}
         keyboardType="visible-password"
         textInputAction="next"
@@ -145,6 +146,7 @@ function PasswordStep({ objects, testID }: { objects: RegisterFormObjects; testI
         testID={`${testID}-password`}
       />
       <LumaroPasswordTextField
+        autofill="new"
         hint={t('confirm_password')}
         keyboardType="visible-password"
         textInputAction="done"

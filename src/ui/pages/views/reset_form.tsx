@@ -88,6 +88,7 @@ function ResetForm({ byEmail }: { byEmail: boolean }) {
   /** A hidden field with its eye: four digits for a PIN, any text for a password. */
   const secretField = ({ hint, errorText, controller, set }: Field, id: string, digits: boolean) => (
     <LumaroPasswordTextField
+      autofill="new"
       hint={hint}
       keyboardType={digits ? 'number-pad' : 'visible-password'}
       inputFormatters={digits ? PIN_DIGITS : undefined}

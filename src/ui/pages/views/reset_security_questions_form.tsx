@@ -73,6 +73,7 @@ function ResetSecurityQuestionsForm({ byEmail }: { byEmail: boolean }) {
         />
       ))}
       <LumaroPasswordTextField
+        autofill="new"
         hint={t('new_password')}
         keyboardType="visible-password"
         textInputAction="done"

@@ -8,7 +8,7 @@ import { useWhenInView } from '@/ui/widgets/page_in_view';
 
 import { useFocusNode, useTextController } from './field_objects';
 import { FocusNode } from './focus_node';
-import { InputBox } from './input_box';
+import { InputBox, InputBoxProps } from './input_box';
 import { LabelTextField } from './label_text_field';
 import { TextEditingController } from './text_editing_controller';
 
@@ -31,6 +31,8 @@ export interface LumaroPasswordTextFieldProps {
   keyboardType?: KeyboardTypeOptions;
   textInputAction?: ReturnKeyTypeOptions;
   inputFormatters?: readonly TextInputFormatter[];
+  /** What the system may fill in: the saved password (default) or a new one it offers to make and save. */
+  autofill?: 'current' | 'new';
   testID?: string;
 }
 
@@ -40,6 +42,27 @@ const SECURE_KEYBOARDS: ReadonlySet<KeyboardTypeOptions> = new Set([
   'decimal-pad',
   'phone-pad',
 ]);
+
+type InputHints = NonNullable<InputBoxProps['inputProps']>;
+
+/** Autofill of a password: the saved one, or a new one. */
+const PASSWORD_HINTS: Record<'current' | 'new', InputHints> = {
+  current: {
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  new: { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'new-password', textContentType: 'newPassword' },
+};
+
+/** A PIN is no password the system keeps. */
+const PIN_HINTS: InputHints = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'off',
+  textContentType: 'none',
+};
 
 /** The field for passwords and PINs typed in full, hidden until the eye is tapped. */
 export function LumaroPasswordTextField({
@@ -55,11 +78,13 @@ export function LumaroPasswordTextField({
   keyboardType,
   textInputAction,
   inputFormatters,
+  autofill = 'current',
   testID,
 }: LumaroPasswordTextFieldProps) {
   const usedController = useTextController(controller, autoDispose);
   const usedFocusNode = useFocusNode(focusNode, autoDispose);
   const whenInView = useWhenInView();
+  const pinKeyboard = keyboardType !== undefined && SECURE_KEYBOARDS.has(keyboardType);
   const [obscure, setObscure] = useState(true);
   // A press on the eye takes the focus from the input in the browser; typing goes on in the input.
   const hadFocus = useRef(false);
@@ -92,14 +117,14 @@ export function LumaroPasswordTextField({
         hint={hint}
         onChanged={onChanged}
         onSubmit={whenInView(onEditingComplete) ?? (() => usedFocusNode.nextFocus())}
-        keyboardType={keyboardType !== undefined && SECURE_KEYBOARDS.has(keyboardType) ? keyboardType : 'default'}
+        keyboardType={pinKeyboard ? keyboardType : 'default'}
         returnKeyType={textInputAction}
         inputFormatters={inputFormatters}
         secure={obscure}
         textColor={AppColors.slate}
         errorText={errorText}
         suffix={eye}
-        inputProps={{ autoCapitalize: 'none', autoCorrect: false, autoComplete: 'password' }}
+        inputProps={pinKeyboard ? PIN_HINTS : PASSWORD_HINTS[autofill]}
       />
       {bottomGap ? <View style={{ height: 15 }} /> : null}
     </View>

@@ -44,6 +44,14 @@ export interface LumaroTextFieldProps {
 }
 
 /** The field for ordinary text and amounts. */
+/** An e-mail address is typed as it is, and the system may offer the user's own. */
+const EMAIL_HINTS = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+} as const;
+
 export function LumaroTextField({
   label,
   hint,
@@ -88,6 +96,7 @@ export function LumaroTextField({
         enabled={enabled}
         autoFocus={autofocus}
         errorText={errorText}
+        inputProps={keyboardType === 'email-address' ? EMAIL_HINTS : undefined}
       />
       {bottomGap ? <View style={{ height: 15 }} /> : null}
     </View>

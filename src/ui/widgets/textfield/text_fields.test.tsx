@@ -174,6 +174,21 @@ describe('LumaroVerificationTextField', () => {
   });
 });
 
+describe('input hints', () => {
+  it.each([
+    ['an e-mail field', <LumaroTextField keyboardType="email-address" testID="f" />, 'email', 'none'],
+    ['a plain text field', <LumaroTextField testID="f" />, undefined, undefined],
+    ['a password field', <LumaroPasswordTextField testID="f" />, 'current-password', 'none'],
+    ['a new password', <LumaroPasswordTextField autofill="new" testID="f" />, 'new-password', 'none'],
+    ['a PIN typed in full', <LumaroPasswordTextField keyboardType="number-pad" testID="f" />, 'off', 'none'],
+    ['a code field', <LumaroVerificationTextField buttonText="Send" testID="f" />, 'one-time-code', undefined],
+  ])('%s asks the system for the right autofill', (_case, field, autoComplete, autoCapitalize) => {
+    render(field);
+    const { props } = screen.getByTestId('f');
+    expect([props.autoComplete, props.autoCapitalize]).toEqual([autoComplete, autoCapitalize]);
+  });
+});
+
 describe('LumaroSearchField', () => {
   it('shows the clear button while there is text; the button only calls onClear', () => {
     const controller = new TextEditingController();
