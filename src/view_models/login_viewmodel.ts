@@ -11,8 +11,6 @@ import { StepViewModel } from './base/base_view_model';
 export const CODE_WINDOW_MS = 60_000;
 
 /** The phone number as the phone field delivers it (dialling code and digits) is valid with this many characters. */
-const PHONE_MIN_LENGTH = 7;
-const PHONE_MAX_LENGTH = 14;
 const DEFAULT_PHONE_MESSAGE = 'phone invalid';
 
 type Message = string | null | undefined;
@@ -131,9 +129,7 @@ export class LoginViewModel extends StepViewModel {
   phoneError(message?: Message): ValidationResult {
     const holder = this._model?.phone;
     if (holder === undefined) return undefined;
-    const length = (holder.value ?? '').length;
-    const found =
-      length >= PHONE_MIN_LENGTH && length <= PHONE_MAX_LENGTH ? undefined : (message ?? DEFAULT_PHONE_MESSAGE);
+    const found = ValueValidation.isPhone(holder.value) ? undefined : (message ?? DEFAULT_PHONE_MESSAGE);
     return holder.error(this.validateFields, { error: found });
   }
 

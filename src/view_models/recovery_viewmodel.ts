@@ -1,5 +1,5 @@
 import { ApiResponse, ApiResponseStatus } from '@/common/http/api_response';
-import { ValidationResult } from '@/common/utils/validation';
+import { ValidationResult, ValueValidation } from '@/common/utils/validation';
 import type { User } from '@/models/user';
 import { AuthService, SecurityQuestionSet } from '@/services/auth_service';
 import { UserService } from '@/services/user_service';
@@ -8,9 +8,6 @@ import { StepViewModel } from './base/base_view_model';
 
 /** The message of an account whose security questions cannot be read. */
 export const NO_SECURITY_QUESTIONS = 'Security questions has not been set up.';
-
-const CODE_LENGTH = 6;
-const PIN_LENGTH = 4;
 
 /** The three recovery flows. */
 export enum ForgetType {
@@ -46,8 +43,6 @@ export class ForgetModel {
 }
 
 type Message = { errorMsg?: string };
-
-const lengthOf = (value: string | undefined) => (value ?? '').length;
 
 /**
  * One recovery page: a forgotten password or PIN reset by a code sent to the
@@ -147,18 +142,18 @@ export class ForgetViewModel extends StepViewModel {
 
   verifyCodeValidation({ errorMsg = '' }: Message = {}): ValidationResult {
     if (!this.validateFields) return undefined;
-    return lengthOf(this._model.verifyCode) === CODE_LENGTH ? undefined : errorMsg;
+    return ValueValidation.isCode(this._model.verifyCode) ? undefined : errorMsg;
   }
 
   pinValidation({ errorMsg = '' }: Message = {}): ValidationResult {
     if (!this.validateFields) return undefined;
-    return lengthOf(this._model.pinCode) === PIN_LENGTH ? undefined : errorMsg;
+    return ValueValidation.isPin(this._model.pinCode) ? undefined : errorMsg;
   }
 
   pinConfirmValidation({ errorMsg = '' }: Message = {}): ValidationResult {
     if (!this.validateFields) return undefined;
     const { pinCode, pinConfirmation } = this._model;
-    return lengthOf(pinConfirmation) === PIN_LENGTH && pinConfirmation === pinCode ? undefined : errorMsg;
+    return ValueValidation.isPin(pinConfirmation) && pinConfirmation === pinCode ? undefined : errorMsg;
   }
 
   /**

@@ -8,10 +8,6 @@ import { StepViewModel } from './base/base_view_model';
 type Message = string | null | undefined;
 
 /** The phone number as the phone field delivers it (dialling code and digits) is valid with this many characters. */
-const PHONE_MIN_LENGTH = 7;
-const PHONE_MAX_LENGTH = 14;
-export const CODE_LENGTH = 6;
-export const PIN_LENGTH = 4;
 
 export const DEFAULT_PHONE_MESSAGE = 'phone invalid';
 export const DEFAULT_CODE_MESSAGE = 'Verification code must have 6 numbers';
@@ -41,7 +37,6 @@ export class RegisterModel {
 }
 
 /** The length of a value, an absent one counting as empty. */
-const lengthOf = (value: string | undefined) => (value ?? '').length;
 
 /**
  * Opening an account in four steps, by e-mail address or phone number.
@@ -111,15 +106,13 @@ export class RegisterViewModel extends StepViewModel {
   /** Valid with 7 to 14 characters. */
   phoneError(errorMsg?: Message): ValidationResult {
     const holder = this._model.phone;
-    const length = lengthOf(holder.value);
-    const found =
-      length >= PHONE_MIN_LENGTH && length <= PHONE_MAX_LENGTH ? undefined : (errorMsg ?? DEFAULT_PHONE_MESSAGE);
+    const found = ValueValidation.isPhone(holder.value) ? undefined : (errorMsg ?? DEFAULT_PHONE_MESSAGE);
     return holder.error(this.validateFields, { error: found });
   }
 
   verifyCodeError(errorMsg?: Message): ValidationResult {
     const holder = this._model.code;
-    const found = lengthOf(holder.value) >= CODE_LENGTH ? undefined : (errorMsg ?? DEFAULT_CODE_MESSAGE);
+    const found = ValueValidation.isCode(holder.value) ? undefined : (errorMsg ?? DEFAULT_CODE_MESSAGE);
     return holder.error(this.validateFields, { error: found });
   }
 
@@ -166,13 +159,11 @@ export class RegisterViewModel extends StepViewModel {
   /** Both PIN rows are full and the terms are accepted: the register button may be pressed. */
   get pinsAndAgree(): boolean {
     const model = this._model;
-    return (
-      lengthOf(model.pin.value) === PIN_LENGTH && model.agree && lengthOf(model.pinConfirmation.value) === PIN_LENGTH
-    );
+    return ValueValidation.isPin(model.pin.value) && model.agree && ValueValidation.isPin(model.pinConfirmation.value);
   }
 
   private pinFinding(): ValidationResult {
-    return lengthOf(this._model.pin.value) === PIN_LENGTH ? undefined : (this.pinMessages.pin ?? DEFAULT_PIN_MESSAGE);
+    return ValueValidation.isPin(this._model.pin.value) ? undefined : (this.pinMessages.pin ?? DEFAULT_PIN_MESSAGE);
   }
 
   /** An absent PIN never matches, not even an absent confirmation. */
@@ -307,7 +298,9 @@ export class RegisterViewModel extends StepViewModel {
   private async sendPhoneCode(): Promise<boolean> {
     const model = this._model;
     const phone = model.phone.value;
-    const response = await this.run(() => AuthService.getVerificationCode(VerificationCodeType.registerPhone, { phone }));
+    const response = await this.run(() =>
+      AuthService.getVerificationCode(VerificationCodeType.registerPhone, { phone }),
+    );
     if (response === undefined) return false;
     // The mark belongs to the number the code went to; one typed meanwhile needs its own.
     model.codeSent = response.status === ApiResponseStatus.COMPLETED && model.phone.value === phone;

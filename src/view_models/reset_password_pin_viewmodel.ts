@@ -4,7 +4,7 @@ import { Global } from '@/config/global';
 import { AuthService } from '@/services/auth_service';
 
 import { BaseViewModelWithFields } from './base/base_view_model';
-import { DEFAULT_PIN_MESSAGE, PIN_LENGTH } from './register_viewmodel';
+import { DEFAULT_PIN_MESSAGE } from './register_viewmodel';
 
 type Message = string | null | undefined;
 
@@ -82,7 +82,7 @@ export class ResetPasswordAndPinViewModel extends BaseViewModelWithFields {
 
   pinError(errorMsg?: Message): ValidationResult {
     const holder = this._pin;
-    const found = (holder.value ?? '').length === PIN_LENGTH ? undefined : (errorMsg ?? DEFAULT_PIN_MESSAGE);
+    const found = ValueValidation.isPin(holder.value) ? undefined : (errorMsg ?? DEFAULT_PIN_MESSAGE);
     return holder.error(this.validateFields, { error: found });
   }
 

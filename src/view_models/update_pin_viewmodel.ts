@@ -1,10 +1,9 @@
+import { PIN_LENGTH } from '@/common/utils/validation';
 import { Global } from '@/config/global';
 import { Settings } from '@/config/settings';
 import { UserService } from '@/services/user_service';
 
 import { BaseViewModel } from './base/base_view_model';
-
-export const PIN_LENGTH = 4;
 
 /**
  * Stands for the current PIN of a user who has none: four characters, so the

@@ -7,6 +7,23 @@ const PASSWORD_MESSAGE = 'Password must be minimum 6 characters, 1 upper case, 1
 
 describe('ValueValidation', () => {
   it.each([
+    ['isPin', '1234', true],
+    ['isPin', '123', false],
+    ['isPin', '12345', false],
+    ['isPin', undefined, false],
+    ['isCode', '123456', true],
+    ['isCode', '12345', false],
+    ['isCode', '1234567', false],
+    ['isPhone', '1234567', true],
+    ['isPhone', '12345678901234', true],
+    ['isPhone', '123456', false],
+    ['isPhone', '123456789012345', false],
+    ['isPhone', null, false],
+  ] as const)('%s(%p) is %s', (rule, value, valid) => {
+    expect(ValueValidation[rule](value)).toBe(valid);
+  });
+
+  it.each([
     [' ', undefined, undefined],
     ['a', undefined, undefined],
     ['', undefined, "Field can't be empty"],

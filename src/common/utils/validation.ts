@@ -67,6 +67,15 @@ export const DEFAULT_EMAIL_MESSAGE = 'e-mail invalid';
 export const DEFAULT_PASSWORD_MESSAGE =
   'Password must be minimum 6 characters, 1 upper case, 1 lower case and 1 number.';
 
+/** A PIN has four characters (its fields take digits only). */
+export const PIN_LENGTH = 4;
+/** A code sent by e-mail or SMS, and a second-factor code, has six characters (digits only in its fields). */
+export const CODE_LENGTH = 6;
+/** A phone number without its dialling code has 7 to 14 characters. */
+export const PHONE_LENGTH = { min: 7, max: 14 } as const;
+
+const lengthOf = (value: string | null | undefined) => (value ?? '').length;
+
 const EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&‘*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
 const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)[\W\w]{6,}$/;
 const BTC_PATTERN = /^(bc1|[13])[a-zA-HJ-NP-Z0-9]{25,39}$/;
@@ -122,6 +131,22 @@ export const ValueValidation = {
 
   validateBTC(value: string | null | undefined, message?: Message): ValidationResult {
     return matches(BTC_PATTERN, value) ? undefined : (message ?? DEFAULT_ADDRESS_MESSAGE);
+  },
+
+  /** The PIN rule: exactly `PIN_LENGTH` characters. */
+  isPin(value: string | null | undefined): boolean {
+    return lengthOf(value) === PIN_LENGTH;
+  },
+
+  /** The code rule: exactly `CODE_LENGTH` characters. */
+  isCode(value: string | null | undefined): boolean {
+    return lengthOf(value) === CODE_LENGTH;
+  },
+
+  /** The phone rule: `PHONE_LENGTH.min` to `PHONE_LENGTH.max` characters (characters, not digits, are counted). */
+  isPhone(value: string | null | undefined): boolean {
+    const length = lengthOf(value);
+    return length >= PHONE_LENGTH.min && length <= PHONE_LENGTH.max;
   },
 
   validateEmail(value: string | null | undefined, message?: Message): ValidationResult {

@@ -5,6 +5,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/common/theme/colors';
 import { fontFamilyStyle } from '@/common/theme/fonts';
 import { AppNavigation, LOCK_SCREEN_ROUTE, ROOT_ROUTE, RouteHelper } from '@/common/utils/route_helpers';
+import { ValueValidation } from '@/common/utils/validation';
 import { useTranslate } from '@/ui/localization';
 import { Routes } from '@/ui/route_names';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
@@ -17,7 +18,6 @@ import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
 import { LockScreenViewModel } from '@/view_models/lock_screen_viewmodel';
 
-const PIN_LENGTH = 4;
 const CANCEL_COLOR = AppColors.slate;
 
 /** Keeps the back key and the back gesture from leaving the page. */
@@ -86,7 +86,7 @@ export function LockScreenAfterResume({ controller }: LockScreenAfterResumeProps
             <LumaroButton
               text={t('login')}
               loading={vm.submitting}
-              disabled={vm.pin?.length !== PIN_LENGTH}
+              disabled={!ValueValidation.isPin(vm.pin)}
               onPressed={() => void login()}
               testID="lock-screen-login"
             />

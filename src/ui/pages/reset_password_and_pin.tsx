@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { lightTheme } from '@/common/theme/light';
 import { InputFormatter } from '@/common/utils/input_formatter';
 import { RouteHelper } from '@/common/utils/route_helpers';
+import { PIN_LENGTH } from '@/common/utils/validation';
 import { useTranslate } from '@/ui/localization';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
 import { useOwnViewModel } from '@/ui/view_model_hooks';
@@ -20,7 +21,6 @@ import { LumaroPasswordTextField } from '@/ui/widgets/textfield/lumaro_password_
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
 import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
-import { PIN_LENGTH } from '@/view_models/register_viewmodel';
 import { ResetPasswordAndPinViewModel } from '@/view_models/reset_password_pin_viewmodel';
 
 /** The page's heading; it is the same in every language. */

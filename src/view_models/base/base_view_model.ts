@@ -241,7 +241,6 @@ export abstract class StepViewModel extends BaseViewModel {
   /** Valid with 7 to 14 characters (characters, not digits, are counted). */
   phoneValidation(value: string | null | undefined, { errorMsg }: { errorMsg?: Message } = {}): ValidationResult {
     if (!this._validateFields) return undefined;
-    const length = (value ?? '').length;
-    return length >= 7 && length <= 14 ? undefined : (errorMsg ?? 'phone invalid');
+    return ValueValidation.isPhone(value) ? undefined : (errorMsg ?? 'phone invalid');
   }
 }

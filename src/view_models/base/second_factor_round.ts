@@ -21,6 +21,7 @@
  */
 import { ApiResponse, ApiResponseStatus } from '@/common/http/api_response';
 import type { SecondFactorReply } from '@/common/http/second_factor_reply';
+import { CODE_LENGTH } from '@/common/utils/validation';
 
 import type { ChangeNotifier } from './change_notifier';
 
@@ -36,8 +37,7 @@ export type RoundRequest<T> = (code: string | undefined) => Promise<ApiResponse<
 
 type RoundState = 'ready' | 'sending' | 'codeNeeded' | 'done';
 
-export const SECOND_FACTOR_CODE_LENGTH = 6;
-const FULL_CODE = new RegExp(`^\\d{${SECOND_FACTOR_CODE_LENGTH}}$`);
+const FULL_CODE = new RegExp(`^\\d{${CODE_LENGTH}}$`);
 
 export class SecondFactorRound<T> {
   private state: RoundState = 'ready';

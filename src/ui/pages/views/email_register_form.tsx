@@ -1,9 +1,10 @@
 import { InputFormatter } from '@/common/utils/input_formatter';
+import { CODE_LENGTH } from '@/common/utils/validation';
 import { useTranslate } from '@/ui/localization';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
-import { CODE_LENGTH, RegisterViewModel } from '@/view_models/register_viewmodel';
+import { RegisterViewModel } from '@/view_models/register_viewmodel';
 
 import { RegisterFormColumn, unfocusThen, useRegisterFormObjects, useRegisterStepFocus } from './register_form_parts';
 
