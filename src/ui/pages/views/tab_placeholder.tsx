@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
+import { Spacing } from '@/common/theme/measures';
 import { useTranslate } from '@/ui/localization';
 
 /** A tab whose screen is still to come: its title and a note saying so. */
@@ -20,6 +21,6 @@ export function TabPlaceholder({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  note: { marginTop: 8 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
+  note: { marginTop: Spacing.xs },
 });

@@ -106,18 +106,23 @@ export const SendTabIcon = icon('tab-send', (color) => (
   </>
 ));
 
-const GEAR_TEETH = Array.from({ length: 8 }, (_, i) => {
-  const angle = (i * Math.PI) / 4;
-  const point = (radius: number) =>
-    `${(12 + Math.cos(angle) * radius).toFixed(2)} ${(12 + Math.sin(angle) * radius).toFixed(2)}`;
-  return `M${point(7)} L${point(9.5)}`;
-}).join(' ');
+/** A gear's outline: eight flat-topped teeth around the rim. */
+const GEAR_OUTLINE = (() => {
+  const point = (degrees: number, radius: number) => {
+    const angle = (degrees * Math.PI) / 180;
+    return `${(12 + Math.cos(angle) * radius).toFixed(2)} ${(12 + Math.sin(angle) * radius).toFixed(2)}`;
+  };
+  const corners = Array.from({ length: 8 }, (_, i) => {
+    const middle = i * 45;
+    return [point(middle - 15, 7.2), point(middle - 9, 9.8), point(middle + 9, 9.8), point(middle + 15, 7.2)];
+  }).flat();
+  return `M${corners.join(' L')} Z`;
+})();
 
 /** The settings tab: a gear. */
 export const SettingsTabIcon = icon('tab-settings', (color) => (
   <>
-    <Circle cx={12} cy={12} r={6.5} stroke={color} {...line} />
-    <Circle cx={12} cy={12} r={2.5} stroke={color} {...line} />
-    <Path d={GEAR_TEETH} stroke={color} {...line} strokeWidth={3} />
+    <Path d={GEAR_OUTLINE} stroke={color} {...line} />
+    <Circle cx={12} cy={12} r={3} stroke={color} {...line} />
   </>
 ));
