@@ -6,7 +6,7 @@ import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
 import { LoginViewModel } from '@/view_models/login_viewmodel';
 
-import { LoginForm } from './login_form_parts';
+import { identifierNext, LoginForm } from './login_form_parts';
 
 /** The forced reset of password and PIN, given the e-mail address and the password just typed as its code. */
 function openForcedReset(vm: LoginViewModel): void {
@@ -35,14 +35,14 @@ export function EmailLoginForm() {
             controller={objects.identifier}
             focusNode={objects.identifierFocus}
             onChanged={(text) => (vm.email = text)}
-            onEditingComplete={() => vm.next()}
+            onEditingComplete={() => identifierNext(vm, objects)}
             errorText={vm.emailError(t('error_invalid_email'))}
             testID="login-email"
           />
           <LumaroButton
             text={t('next')}
             loading={vm.submitting}
-            onPressed={() => vm.next()}
+            onPressed={() => identifierNext(vm, objects)}
             testID="login-email-next"
           />
         </>

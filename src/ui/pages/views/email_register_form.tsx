@@ -16,8 +16,15 @@ export function EmailRegisterForm() {
   const vm = useViewModel(RegisterViewModel);
   const objects = useRegisterFormObjects();
   const onStepShown = useRegisterStepFocus(vm, true, objects);
-  const checkEmail = unfocusThen(() => vm.checkEmail());
-  const verifyEmail = unfocusThen(() => vm.verifyEmail());
+  // A refused address or code keeps its field focused (the step stays, and its rule focuses the field again).
+  const checkEmail = unfocusThen(
+    () => vm.checkEmail(),
+    () => onStepShown(0),
+  );
+  const verifyEmail = unfocusThen(
+    () => vm.verifyEmail(),
+    () => onStepShown(1),
+  );
 
   const emailStep = (
     <>

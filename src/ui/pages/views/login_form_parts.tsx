@@ -33,6 +33,12 @@ function useLoginFormObjects() {
 
 type FormObjects = ReturnType<typeof useLoginFormObjects>;
 
+/** Step 0's "next": a refused identifier keeps (or gets back) the focus, so that it can be corrected at once. */
+export function identifierNext(vm: LoginViewModel, objects: FormObjects): void {
+  vm.next();
+  if (vm.step === 0) objects.identifierFocus.requestFocus();
+}
+
 /**
  * The focus rule, after each build of a form whose step changed or whose tab
  * has just been selected: the password field on step 1 (unless a call runs or

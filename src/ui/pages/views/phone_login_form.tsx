@@ -4,7 +4,7 @@ import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { LumaroPhoneTextField } from '@/ui/widgets/textfield/lumaro_phone_text_field';
 import { LoginViewModel } from '@/view_models/login_viewmodel';
 
-import { LoginForm } from './login_form_parts';
+import { identifierNext, LoginForm } from './login_form_parts';
 
 /** Signing in with a phone number: the number, then the password. */
 export function PhoneLoginForm() {
@@ -28,7 +28,7 @@ export function PhoneLoginForm() {
             errorText={vm.phoneError(t('error_phone_invalid'))}
             testID="login-phone"
           />
-          <LumaroButton text={t('next')} onPressed={() => vm.next()} testID="login-phone-next" />
+          <LumaroButton text={t('next')} onPressed={() => identifierNext(vm, objects)} testID="login-phone-next" />
         </>
       )}
     />

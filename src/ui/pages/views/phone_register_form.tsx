@@ -13,8 +13,15 @@ export function PhoneRegisterForm() {
   const vm = useViewModel(RegisterViewModel);
   const objects = useRegisterFormObjects();
   const onStepShown = useRegisterStepFocus(vm, false, objects);
-  const checkPhone = unfocusThen(() => vm.checkPhone());
-  const verifyPhone = unfocusThen(() => vm.verifyPhone());
+  // A refused address or code keeps its field focused (the step stays, and its rule focuses the field again).
+  const checkPhone = unfocusThen(
+    () => vm.checkPhone(),
+    () => onStepShown(0),
+  );
+  const verifyPhone = unfocusThen(
+    () => vm.verifyPhone(),
+    () => onStepShown(1),
+  );
 
   const phoneStep = (
     <>

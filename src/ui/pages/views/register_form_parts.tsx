@@ -56,11 +56,14 @@ export type RegisterFormObjects = ReturnType<typeof useRegisterFormObjects>;
 /**
  * Unfocuses, then runs the operation. The keyboard goes first so that the
  * field's last text has reached the view model before the step is judged.
+ * `refocus` runs once the operation is over: given the step's focus rule, it
+ * hands the field back its focus when the step stayed (the value or the code
+ * was refused), so that it can be corrected at once.
  */
-export function unfocusThen(operation: () => unknown): () => void {
+export function unfocusThen(operation: () => unknown, refocus?: () => void): () => void {
   return () => {
     Keyboard.dismiss();
-    void operation();
+    void Promise.resolve(operation()).then(refocus);
   };
 }
 
