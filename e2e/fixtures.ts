@@ -13,7 +13,21 @@ type Fixtures = {
     setAppVersion(version: Record<string, unknown>): Promise<void>;
     /** Takes the user's PIN away, as for a user who has never set one. */
     removePin(email: string): Promise<void>;
+    /** Makes one route misbehave until the next reset (see server/faults.ts). */
+    setFault(fault: Fault): Promise<void>;
   };
+};
+
+/** How the stand-in server answers one route: late, never, by cutting the connection, or with this status and body. */
+export type Fault = {
+  method: string;
+  path: string;
+  hang?: boolean;
+  cut?: boolean;
+  delayMs?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
 };
 
 async function call(path: string, init?: RequestInit) {
@@ -44,6 +58,12 @@ export const test = base.extend<Fixtures>({
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ email }),
+        }),
+      setFault: (fault) =>
+        call('/__test__/faults', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(fault),
         }),
     });
   },

@@ -91,10 +91,14 @@ test.describe('registration', () => {
       playerid: expect.any(String),
     });
 
-    // A restart restores the session and meets the lock screen.
+    // A restart restores the session and meets the lock screen, which takes the PIN chosen at registration.
     await page.reload();
-    await expect(page.getByTestId('lock-screen').or(page.getByText('/lock_screen', { exact: true }))).toBeVisible();
+    await expect(page.getByTestId('lock-screen')).toBeVisible();
     await expect(page.getByTestId('welcome-page')).toHaveCount(0);
+    await page.keyboard.type('2468');
+    await page.getByTestId('lock-screen-login').click();
+    await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
   test('by phone: the resend button sends a new code and waits; the last code registers', async ({ page, server }) => {
@@ -131,6 +135,8 @@ test.describe('registration', () => {
     await page.getByTestId('register-phone-code').fill(first);
     await page.getByTestId('register-phone-code-next').click();
     await expect(page.getByRole('alert')).toContainText('not correct');
+    // The refused code keeps the focus in its field, for the correction.
+    await expect(page.getByTestId('register-phone-code')).toBeFocused();
     await page.getByTestId('register-phone-code').fill(second);
     await page.getByTestId('register-phone-code-next').click();
     await finishRegistration(page, 'phone');
@@ -142,6 +148,12 @@ test.describe('registration', () => {
     await page.getByTestId('register-email-next').click();
     await expect(page.getByRole('alert')).toHaveText('This e-mail address is already registered.');
     await expect(page.getByTestId('register-email-code')).not.toBeInViewport();
+    // The address to correct has the focus back.
+    await expect(page.getByTestId('register-email')).toBeFocused();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type('jonas2@norvane.test');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('register-email-code')).toBeFocused();
   });
 
   test('the back arrow follows the steps with the values kept; at step 0 it closes the page', async ({

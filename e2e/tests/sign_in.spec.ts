@@ -52,11 +52,49 @@ test.describe('sign-in by e-mail', () => {
     await expect(page.getByTestId('lumaro-error-alert').first()).toBeVisible();
     await expect(page.getByTestId('home-page')).toHaveCount(0);
     // Within the code window the next press asks for the code again without a new request.
+    const signIns = async () => (await server.requests()).filter((r) => r.url.startsWith('/v2/users/login')).length;
+    const before = await signIns();
+    const codesBefore = (await server.lastCode()).code;
     await page.getByTestId('login-email-submit').click();
     await expect(page.getByText('Enter your verification code')).toBeVisible();
+    expect(await signIns()).toBe(before);
+    expect((await server.lastCode()).code).toBe(codesBefore);
     await page.keyboard.type((await server.lastCode()).code);
     await page.getByTestId('dialog-ok').click();
     await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('a double "done" on the password sends one sign-in', async ({ page, server }) => {
+    // A slow server: the second press comes while the first sign-in is on its way.
+    await server.setFault({ method: 'POST', path: '/v2/users/login', delayMs: 1_000 });
+    await openApp(page);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByPlaceholder('Email address').fill(DEMO.email);
+    await page.keyboard.press('Enter');
+    const password = page.getByTestId('login-email-password');
+    await expect(password).toBeFocused();
+    await page.keyboard.type(DEMO.password);
+    await page.keyboard.press('Enter');
+    await password.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Enter your verification code')).toBeVisible();
+    const signIns = (await server.requests()).filter((r) => r.url.startsWith('/v2/users/login'));
+    expect(signIns).toHaveLength(1);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
+  test('an invalid address keeps the focus in its field, so that it can be corrected at once', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    const email = page.getByPlaceholder('Email address');
+    await email.fill('demo.norvane.test');
+    await page.getByTestId('login-email-next').click();
+    await expect(page.getByText('Enter a valid email address')).toBeVisible();
+    await expect(email).toBeFocused();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.type(DEMO.email);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('login-email-password')).toBeFocused();
   });
 
   test('a wrong password shows the server message under the form', async ({ page }) => {

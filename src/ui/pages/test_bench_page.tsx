@@ -1,5 +1,6 @@
 /**
- * A bench of controls for the browser tests. This page exists only in test
+ * A bench of controls for the browser tests (the QR scanner, a phone field
+ * with its country dialog, a reorderable list). This page exists only in test
  * builds (its route is in the table only when `appEnvironment` is 'test'), so
  * that the browser tests can reach controls before the screens that use them
  * exist. A test build opened with the address ending in "#bench" shows it
@@ -16,6 +17,7 @@ import { appEnvironment } from '@/config/settings';
 import { TEST_BENCH_ROUTE } from '@/ui/route_names';
 import { applyReorder, ReorderableListX } from '@/ui/widgets/reorderable_list/reorderable_list';
 import { openQrScanner, ScannerError } from '@/ui/widgets/scan/qr_scanner';
+import { LumaroPhoneTextField } from '@/ui/widgets/textfield/lumaro_phone_text_field';
 
 export const BENCH_ROWS = ['Alpha', 'Bravo', 'Charlie', 'Delta'] as const;
 
@@ -44,6 +46,7 @@ export function TestBenchPage() {
       <Text style={lightTheme.textTheme.bodyText1} testID="bench-scan-result">
         {scanned ?? 'nothing scanned'}
       </Text>
+      <LumaroPhoneTextField hint="Phone number" testID="bench-phone" />
       <Text style={lightTheme.textTheme.bodyText1} testID="bench-order">
         {order.join(', ')}
       </Text>
