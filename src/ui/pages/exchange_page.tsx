@@ -8,6 +8,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -41,7 +42,8 @@ function TabLabel({ text, selected, onPress }: { text: string; selected: boolean
 /** The exchange's two views side by side, switched by the labels above them or by swiping. */
 function ExchangeViews({ index, onIndexChanged }: { index: number; onIndexChanged: (index: number) => void }) {
   const t = useTranslate();
-  const [width, setWidth] = useState(0);
+  // The tab spans the window until its own width is measured.
+  const [width, setWidth] = useState(useWindowDimensions().width);
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(index);
   useEffect(() => {
@@ -60,29 +62,28 @@ function ExchangeViews({ index, onIndexChanged }: { index: number; onIndexChange
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
-      {width > 0 ? (
-        <ScrollView
-          ref={scroller}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onScrollEnd}
-          contentOffset={{ x: index * width, y: 0 }}
-          testID="exchange-views"
-        >
-          {VIEW_KEYS.map((key) => (
-            <Pressable key={key} onPress={Keyboard.dismiss} accessible={false} style={[styles.view, { width }]}>
-              <Text style={lightTheme.textTheme.bodyText1} testID={`exchange-view-${key}`}>
-                {t('feature_coming_soon')}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        contentOffset={{ x: index * width, y: 0 }}
+        testID="exchange-views"
+      >
+        {VIEW_KEYS.map((key) => (
+          <Pressable key={key} onPress={Keyboard.dismiss} accessible={false} style={[styles.view, { width }]}>
+            <Text style={lightTheme.textTheme.bodyText1} testID={`exchange-view-${key}`}>
+              {t('feature_coming_soon')}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
+/** The loading indicator while the first accounts are on their way; a load that found none or failed shows the views. */
 function ExchangeContent() {
   const t = useTranslate();
   const accountList = useViewModel(AccountListViewModel);
@@ -95,7 +96,7 @@ function ExchangeContent() {
           <TabLabel key={key} text={t(key)} selected={i === index} onPress={() => setIndex(i)} />
         ))}
       </View>
-      {accountList.accounts.length === 0 ? (
+      {accountList.accounts.length === 0 && accountList.isLoading ? (
         <LoadingContent />
       ) : (
         <ExchangeViews index={index} onIndexChanged={setIndex} />
