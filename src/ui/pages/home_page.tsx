@@ -13,6 +13,7 @@ import { PINDialog } from '@/ui/pages/views/pin_dialog';
 import { TabPlaceholder } from '@/ui/pages/views/tab_placeholder';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { ExchangeTabIcon, SendTabIcon, SettingsTabIcon, WalletTabIcon } from '@/ui/widgets/icon/icons';
+import { PageInView } from '@/ui/widgets/page_in_view';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
@@ -34,7 +35,8 @@ const TABS: readonly (HomeTab & { readonly Page: ComponentType })[] = [
  * one reloads the account list), asks a user without a PIN to set one, and
  * runs the lock check, which it runs again on every return to the foreground.
  * A tab is built the first time it is chosen and then kept; only the chosen
- * one is shown, and tabs change only through the tab bar or `currentIndex`.
+ * one is shown (the others are out of view, and their fields take no part),
+ * and tabs change only through the tab bar or `currentIndex`.
  */
 export function HomePage() {
   const t = useTranslate();
@@ -79,7 +81,9 @@ export function HomePage() {
         {TABS.map(({ label, Page }, i) =>
           built.has(i) ? (
             <View key={label} style={[styles.body, i !== current && styles.hidden]} testID={`home-tab-page-${label}`}>
-              <Page />
+              <PageInView.Provider value={i === current}>
+                <Page />
+              </PageInView.Provider>
             </View>
           ) : null,
         )}
