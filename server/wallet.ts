@@ -7,8 +7,8 @@ import type { RouteFamily, ServerContext } from './context';
 import { badRequest, forbidden, notFound } from './errors';
 import { ExactNumber, parseBodiesExactly } from './exact_json';
 import { Amount } from './json';
+import { askForCode, codeRecipient, takeSecondFactorCode } from './second_factor_codes';
 import type { ServerAccount, ServerTransaction, ServerUser, State } from './state';
-import { normalEmail, normalPhone } from './users';
 
 /** The owner of the platform's own accounts, which collect the fees. */
 export const PLATFORM_USER = 'usr-quorin-0000';
@@ -178,20 +178,14 @@ export function recordTransaction(
   return transaction;
 }
 
-/** Where a user's second-factor codes go: the phone for SMS, the e-mail, or the authenticator app. */
-function codeRecipient(user: ServerUser): string {
-  if (user.two_FA_type === 'SMS' && user.phone) return normalPhone(user.phone);
-  if (user.two_FA_type === 'EMAIL' && user.email) return normalEmail(user.email);
-  return `totp:${user.key}`;
-}
-
 const pendingOperations = new WeakMap<State, Map<string, string>>();
 
 /**
  * The second factor of a money movement. When the user's setting asks for
  * one and the call carries no code, a code is issued for exactly this
- * operation and the caller answers {"code_status": "sent"}; the code is
- * then accepted once, for the same operation only.
+ * operation (an authenticator user reads it from the app) and the caller
+ * answers {"code_status": "sent"}; the code is then accepted once, for the
+ * same operation only.
  *
  * @returns true when the operation may go ahead, false when a code was sent.
  */
@@ -211,10 +205,10 @@ export function secondFactor(
   if (!pending) pendingOperations.set(ctx.state, (pending = new Map()));
   if (code === undefined || code === null || code === '') {
     pending.set(id, fingerprint);
-    ctx.issueCode(purpose, to);
+    askForCode(ctx, user, purpose);
     return false;
   }
-  if (typeof code !== 'string' || pending.get(id) !== fingerprint || !ctx.takeCode(purpose, to, code)) {
+  if (typeof code !== 'string' || pending.get(id) !== fingerprint || !takeSecondFactorCode(ctx, user, purpose, code)) {
     throw badRequest(WRONG_CODE);
   }
   pending.delete(id);

@@ -1,6 +1,7 @@
 import { RouteFamily, ServerContext, sendJson } from '../context';
 import { badRequest } from '../errors';
 import { checkSecret, hashSecret } from '../secrets';
+import { askForCode, takeSecondFactorCode } from '../second_factor_codes';
 import { recordSignIn } from '../security_log';
 import * as seed from '../seed';
 import { createAccount, ServerUser } from '../state';
@@ -12,7 +13,6 @@ import {
   contactOf,
   findByContact,
   findByEmail,
-  normalEmail,
   normalPhone,
   openSession,
   publicUser,
@@ -24,13 +24,6 @@ type CodeType = (typeof CODE_TYPES)[number];
 const WRONG_LOGIN = 'The e-mail address, phone number or password is not correct.';
 const WRONG_CODE = 'The verification code is not correct or has expired.';
 const UNKNOWN_ACCOUNT = 'No account is registered with this e-mail address or phone number.';
-
-/** Where a user's sign-in code goes: by SMS to the phone, by e-mail, or to the authenticator app. */
-function secondFactorRecipient(user: ServerUser): string {
-  if (user.two_FA_type === 'SMS' && user.phone) return normalPhone(user.phone);
-  if (user.two_FA_type === 'EMAIL' && user.email) return normalEmail(user.email);
-  return `totp:${user.key}`;
-}
 
 /** The code as the client sent it: codes are never trimmed. */
 function codeOf(body: unknown): string | null {
@@ -134,13 +127,12 @@ export const registerAuthRoutes: RouteFamily = (app, ctx) => {
     const user = findByContact(ctx.state, contact);
     if (!user || !checkSecret(bodyText(request.body, 'password'), user.passwordHash)) throw badRequest(WRONG_LOGIN);
     if (user.two_FA_enabled) {
-      const to = secondFactorRecipient(user);
       const code = codeOf(request.body);
       if (code === null || code === '') {
-        ctx.issueCode('login', to);
+        askForCode(ctx, user, 'login');
         return sendJson(reply, { message: 'A verification code has been sent.' });
       }
-      if (!ctx.takeCode('login', to, code)) throw badRequest(WRONG_CODE);
+      if (!takeSecondFactorCode(ctx, user, 'login', code)) throw badRequest(WRONG_CODE);
     }
     // A password change is due: the user is told so, and no session is opened.
     if (user.change_pass_required) return sendJson(reply, { user: publicUser(user, null) });

@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import { RouteFamily, sendJson, ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import { Amount } from '../json';
+import { askForCode, takeSecondFactorCode } from '../second_factor_codes';
 import type { ServerUser } from '../state';
 
 type CampaignItemRecord = ServerContext['state']['campaignItems'][number];
@@ -54,12 +55,13 @@ function participate(ctx: ServerContext, user: ServerUser, symbol: string, campa
   const available = account.amount.minus(account.amount_locked).minus(account.amount_staked).value;
   if (value.gt(available)) throw badRequest('Insufficient balance.');
   if (user.two_FA_enabled_trade) {
-    const to = user.two_FA_type === 'SMS' ? (user.phone ?? '') : (user.email ?? '');
     if (code === null || code === undefined || code === '') {
-      ctx.issueCode('trade', to);
+      askForCode(ctx, user, 'trade');
       return { code_status: 'sent' };
     }
-    if (!ctx.takeCode('trade', to, String(code))) throw badRequest('The verification code is not correct.');
+    if (!takeSecondFactorCode(ctx, user, 'trade', String(code))) {
+      throw badRequest('The verification code is not correct.');
+    }
   }
   account.amount_staked = account.amount_staked.plus(value);
   campaign.subscribed_amount = new Decimal(campaign.subscribed_amount).plus(value).toFixed();

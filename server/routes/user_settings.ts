@@ -54,10 +54,11 @@ function totpOf(state: State, user: ServerUser): TotpSecrets {
   return secrets;
 }
 
-/** A switch as the client sends it: the text "true" or "false". */
-function switchValue(body: unknown, key: string): boolean {
+/** A switch as the client sends it: the text "true" or "false", or "null" to keep the stored one. */
+function switchValue(body: unknown, key: string, stored: boolean): boolean {
   const value = bodyValue(body, key);
-  if (value !== 'true' && value !== 'false') throw badRequest(`"${key}" must be "true" or "false".`);
+  if (value === 'null') return stored;
+  if (value !== 'true' && value !== 'false') throw badRequest(`"${key}" must be "true", "false" or "null".`);
   return value === 'true';
 }
 
@@ -141,9 +142,9 @@ export const registerUserSettingsRoutes: RouteFamily = (app, ctx) => {
     const user = pathUser(ctx, request);
     const type = SECOND_FACTOR_TYPES.find((t) => t === bodyValue(request.body, 'type'));
     if (!type) throw badRequest('The second-factor type must be EMAIL, SMS or TOTP.');
-    const login = switchValue(request.body, 'login_enabled');
-    const trade = switchValue(request.body, 'trade_enabled');
-    const withdraw = switchValue(request.body, 'withdraw_enabled');
+    const login = switchValue(request.body, 'login_enabled', user.two_FA_enabled);
+    const trade = switchValue(request.body, 'trade_enabled', user.two_FA_enabled_trade);
+    const withdraw = switchValue(request.body, 'withdraw_enabled', user.two_FA_enabled_withdraw);
     if (!secondFactorCode(ctx, user, type, bodyValue(request.body, 'code'))) {
       return sendJson(reply, { message: 'A verification code has been sent.' });
     }

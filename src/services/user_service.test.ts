@@ -14,6 +14,7 @@ import { stepAt, totpAt } from '../../server/totp';
 import { Loopback, startLoopback, useApiBase } from '../../jest/loopback_server';
 import { resetSession, settle, storedItems } from '../../jest/session_fixture';
 import { AuthService } from './auth_service';
+import { TransactionService } from './transaction_service';
 import { UserService } from './user_service';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -82,6 +83,13 @@ describe('UserService requests and session effects', () => {
       'POST',
       '/users/usr-1/security?lang=en',
       '{"type":"TOTP","login_enabled":"true","trade_enabled":"false","withdraw_enabled":"false","code":null}',
+    ],
+    [
+      'updateSecurity, an absent switch as the text "null"',
+      () => UserService.updateSecurity('123456', true, undefined, 'EMAIL', 'usr-1', null),
+      'POST',
+      '/users/usr-1/security?lang=en',
+      '{"type":"EMAIL","login_enabled":"true","trade_enabled":"null","withdraw_enabled":"null","code":"123456"}',
     ],
     [
       'changePhone',
@@ -295,6 +303,23 @@ describe('UserService against the stand-in server', () => {
       data: { two_FA_enabled: true, two_FA_type: 'TOTP', two_FA_enabled_withdraw: true },
     });
     expect(Global.profile.user?.two_FA_type).toBe('TOTP');
+
+    // Sign-in and money movements now take the app's current code; nothing is sent anywhere.
+    const issued = ctx.state.issuedCodes.length;
+    resetSession();
+    expect((await signInPeer()).data).toBeUndefined();
+    expect(ctx.state.issuedCodes).toHaveLength(issued);
+    const login = (code: string) => AuthService.userLogin(code, PEER_USER.email, PEER_USER.password, null, null);
+    expect((await login(totpAt(secret, now - 5))).status).toBe(ApiResponseStatus.ERROR);
+    expect((await login(totpAt(secret, stepAt(Date.now())))).data?.key).toBe(PEER_USER.key);
+
+    const recipient = ctx.state.accounts.find((a) => a.key === 'acc-demo-nrv')!.external;
+    const sender = ctx.state.accounts.find((a) => a.key === 'acc-peer-nrv')!.external;
+    ctx.state.users.find((u) => u.key === PEER_USER.key)!.two_FA_enabled_trade = true;
+    const send = (code: string | null) => TransactionService.sendCoin('1', code, '', recipient, sender, null);
+    expect((await send(null)).data).toEqual({ kind: 'codeSent' });
+    expect(ctx.state.issuedCodes).toHaveLength(issued);
+    expect((await send(totpAt(secret, stepAt(Date.now())))).data).toMatchObject({ kind: 'done' });
   });
 
   it('confirms second-factor settings with the code sent by e-mail', async () => {
@@ -312,6 +337,14 @@ describe('UserService against the stand-in server', () => {
       'false',
     );
     expect(saved.data).toMatchObject({ kind: 'done', data: { two_FA_enabled: true, two_FA_enabled_trade: true } });
+
+    // An absent switch goes out as "null": the server keeps the stored flag.
+    await UserService.updateSecurity(null, false, undefined, 'EMAIL', PEER_USER.key, undefined);
+    const kept = await UserService.updateSecurity(codeFor('security'), false, undefined, 'EMAIL', PEER_USER.key, null);
+    expect(kept.data).toMatchObject({
+      kind: 'done',
+      data: { two_FA_enabled: false, two_FA_enabled_trade: true, two_FA_enabled_withdraw: false },
+    });
   });
 
   it('changes phone, profile, password and PIN with their checks', async () => {

@@ -16,15 +16,18 @@ import { UserBankService } from './user_bank_service';
 /** An argument that may be absent; absent values go out as JSON null. */
 type Text = string | null | undefined;
 
-/** A second-factor switch; a boolean goes out as the text "true" or "false", as the server takes it. */
-export type SwitchText = 'true' | 'false' | boolean | null | undefined;
+/**
+ * A second-factor switch, sent as a text as the server takes it: a boolean as
+ * "true" or "false", and an absent one as "null" (the server keeps its value).
+ */
+export type SwitchText = 'true' | 'false' | 'null' | boolean | null | undefined;
 
 function trim(value: Text): Text {
   return typeof value === 'string' ? value.trim() : value;
 }
 
-function switchText(value: SwitchText): Text {
-  return typeof value === 'boolean' ? String(value) : value;
+function switchText(value: SwitchText): string {
+  return typeof value === 'boolean' ? String(value) : (value ?? 'null');
 }
 
 /** A new authenticator secret and its provisioning address; either is absent when the reply lacks it. */
