@@ -74,6 +74,8 @@ describe('FilterDateHelper', () => {
     expect(range.yearMonthDayStr).toBe('2027.03.01 to 2027.03.05');
     expect(range.dateFrom).toBe(shanghaiSeconds(2027, 3, 1));
     expect(range.dateTo).toBe(shanghaiSeconds(2027, 3, 5, 23, 59, 59));
+    const afternoon = filter(2, new Date(2027, 2, 1, 15, 30), new Date(2027, 2, 5, 9, 0));
+    expect([afternoon.dateFrom, afternoon.dateTo]).toEqual([range.dateFrom, range.dateTo]);
     const oneDay = filter(2, new Date(2027, 2, 5), new Date(2027, 2, 5));
     expect(Number(oneDay.dateTo) - Number(oneDay.dateFrom)).toBe(86399);
   });

@@ -17,8 +17,10 @@ function justBefore(year: number, month: number, day: number): Date {
 
 /**
  * The date filter of the transaction history: one year, one month or a range
- * of days, all in local time. The date picker writes the dates in place. The
- * bounds go to the server as whole seconds since the epoch, in text.
+ * of days, all in local time. The date picker works on a copy (`copyWith`)
+ * and gives its fields new dates, never changing a date in place, since the
+ * copy shares its dates with the original. The bounds go to the server as
+ * whole seconds since the epoch, in text.
  */
 export class FilterDateHelper {
   /** Year mode: a date in the year; month mode: a date in the month; day range: its first day. */
@@ -113,8 +115,10 @@ export class FilterDateHelper {
   }
 
   /**
-   * The bound of the mode for one date. A day range ends with the end of its
-   * last day, like a year or a month, so that the last day is included.
+   * The bound of the mode for one date. A day range covers the whole of its
+   * first and last days, like a year or a month: it starts at 00:00 of the
+   * first day whatever time of day that date holds, and ends with the end of
+   * the last day.
    */
   private _dateBasedOnSelection(date: Date, { start = true }: { start?: boolean } = {}): string {
     let bound: Date;
@@ -126,7 +130,9 @@ export class FilterDateHelper {
         bound = start ? new Date(date.getFullYear(), date.getMonth(), 1) : FilterDateHelper.lastDayOfTheMonth(date);
         break;
       default:
-        bound = start ? date : justBefore(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+        bound = start
+          ? new Date(date.getFullYear(), date.getMonth(), date.getDate())
+          : justBefore(date.getFullYear(), date.getMonth(), date.getDate() + 1);
     }
     return this._dateSinceEpoch(bound);
   }

@@ -6,3 +6,14 @@ import type { View } from 'react-native';
  * Phones take the starting offset from the wheels themselves: nothing to do.
  */
 export function useWheelStart(_container: RefObject<View | null>, _date: Date, _itemHeight: number): void {}
+
+/**
+ * Puts the one wheel inside `container` at `row` whenever `mount` changes (a
+ * wheel made afresh) or `row` changes. Phones take the starting offset from the wheel itself.
+ */
+export function useWheelRow(
+  _container: RefObject<View | null>,
+  _row: number,
+  _itemHeight: number,
+  _mount: number,
+): void {}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { WHEEL_MIN_DATE } from '@/ui/widgets/picker/wheel_date';
@@ -11,6 +11,11 @@ function rowOf(rows: number, date: Date): number {
   if (rows === MONTHS) return date.getMonth();
   if (rows <= MAX_DAYS) return date.getDate() - 1;
   return date.getFullYear() - WHEEL_MIN_DATE.getFullYear();
+}
+
+function scrolls(element: Element): boolean {
+  const overflow = getComputedStyle(element).overflowY;
+  return overflow === 'auto' || overflow === 'scroll';
 }
 
 /**
@@ -28,12 +33,25 @@ export function useWheelStart(container: RefObject<View | null>, date: Date, ite
       const { date: at, itemHeight: height } = start.current;
       for (const element of Array.from(root.querySelectorAll('*'))) {
         const wheel = element as HTMLElement;
-        const overflow = getComputedStyle(wheel).overflowY;
-        if (overflow !== 'auto' && overflow !== 'scroll') continue;
+        if (!scrolls(wheel)) continue;
         const rows = wheel.firstElementChild?.childElementCount ?? 0;
         if (rows > 0) wheel.scrollTop = rowOf(rows, at) * height;
       }
     });
     return () => cancelAnimationFrame(frame);
   }, [container]);
+}
+
+/**
+ * Puts the one wheel inside `container` at `row` whenever `mount` changes (a
+ * wheel made afresh) or `row` changes, before the browser paints it: a browser scroll view
+ * takes no starting offset. Each wheel is given its own row, whatever its
+ * number of rows.
+ */
+export function useWheelRow(container: RefObject<View | null>, row: number, itemHeight: number, mount: number): void {
+  useLayoutEffect(() => {
+    const root = container.current as unknown as HTMLElement | null;
+    const wheel = root ? Array.from(root.querySelectorAll('*')).find(scrolls) : undefined;
+    if (wheel) wheel.scrollTop = row * itemHeight;
+  }, [container, row, itemHeight, mount]);
 }
