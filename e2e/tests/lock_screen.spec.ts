@@ -135,8 +135,13 @@ test('a country dialog open when the app comes back from the background stays un
   await page.keyboard.type(PIN);
   await page.getByTestId('lock-screen-login').click();
 
-  // Unlocked, the user is back in the dialog as it was left.
+  // Unlocked, the user is back in the dialog as it was left; Escape closes it as the back key would.
   await expect(page.getByTestId('country-search')).toHaveValue('sg');
   await page.getByTestId('country-SG').click();
   await expect(page.getByTestId('bench-phone-country')).toHaveText(/\+65/);
+  await page.getByTestId('bench-phone-country').click();
+  await expect(page.getByTestId('country-search')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('country-search')).toHaveCount(0);
+  await expect(page.getByTestId('bench-phone')).toBeFocused();
 });

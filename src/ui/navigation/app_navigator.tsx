@@ -11,6 +11,7 @@ import {
   ParamListBase,
   Theme,
   useFocusEffect,
+  useIsFocused,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ReactElement, useCallback, useContext, useEffect, useMemo, useState } from 'react';
@@ -34,6 +35,8 @@ import {
   syncRouteRecords,
   TRAY_ROUTE,
 } from '@/common/utils/route_helpers';
+
+import { useEscapeKey } from './escape_key';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -80,7 +83,11 @@ function ModalRouteScreen({ route }: ScreenProps) {
   const [argument] = useState(() => routeArgument(route) as ModalRouteArgument | undefined);
   const context = useMemo(() => ({ key: route.key }), [route.key]);
   const close = useCallback((value?: unknown) => AppNavigation.close(context, value), [context]);
+  const closeByKey = useCallback(() => close(), [close]);
+  // Only the route on top hears the key: never a dialog under a lock screen.
+  const onTop = useIsFocused();
   useBlockedBack(argument?.backCloses === false);
+  useEscapeKey(closeByKey, onTop && argument?.backCloses !== false);
   return argument ? argument.build({ context, close }) : null;
 }
 
