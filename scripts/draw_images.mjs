@@ -14,6 +14,7 @@ import { ALERT_DRAWINGS } from './drawings/alert_pictures.mjs';
 import { COIN_DRAWINGS } from './drawings/coin_pictures.mjs';
 import { SETTINGS_DRAWINGS } from './drawings/settings_pictures.mjs';
 import { TRANSFER_DRAWINGS } from './drawings/transfer_pictures.mjs';
+import { WALLET_DRAWINGS } from './drawings/wallet_pictures.mjs';
 import { welcomeBackground } from './drawings/welcome_background.mjs';
 
 const mark = (size, background) => `
@@ -34,6 +35,7 @@ export const DRAWINGS = {
   ...COIN_DRAWINGS,
   ...TRANSFER_DRAWINGS,
   ...SETTINGS_DRAWINGS,
+  ...WALLET_DRAWINGS,
 };
 
 export const SVG_FOLDER = 'assets/images/svgs';

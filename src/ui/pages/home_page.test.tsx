@@ -17,6 +17,7 @@ import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 
 import { HomePage } from './home_page';
 
+jest.mock('@/ui/pages/account', () => ({ AccountPage: () => null }));
 jest.mock('@/ui/pages/contact_list_page', () => ({ ContactList: () => null }));
 jest.mock('@/ui/pages/settings_page', () => ({ SettingsPage: () => null }));
 

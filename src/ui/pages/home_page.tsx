@@ -4,13 +4,13 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { OneSignalNotification } from '@/common/notification/one_signal';
 import { AppColors } from '@/common/theme/colors';
 import { useTranslate } from '@/ui/localization';
+import { AccountPage } from '@/ui/pages/account';
 import { ContactList } from '@/ui/pages/contact_list_page';
 import { ExchangePage } from '@/ui/pages/exchange_page';
 import { useHomeLockCheck } from '@/ui/pages/home_lock_check';
 import { HomeTab, HomeTabBar } from '@/ui/pages/views/home_tab_bar';
 import { SettingsPage } from '@/ui/pages/settings_page';
 import { PINDialog } from '@/ui/pages/views/pin_dialog';
-import { TabPlaceholder } from '@/ui/pages/views/tab_placeholder';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { ExchangeTabIcon, SendTabIcon, SettingsTabIcon, WalletTabIcon } from '@/ui/widgets/icon/icons';
 import { PageInView } from '@/ui/widgets/page_in_view';
@@ -19,11 +19,9 @@ import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 
-const WalletTab = () => <TabPlaceholder title="wallet" />;
-
 /** The four tabs, in the order of `BottomNavigationBarViewModel.currentIndex`. */
 const TABS: readonly (HomeTab & { readonly Page: ComponentType })[] = [
-  { label: 'wallet', Icon: WalletTabIcon, Page: WalletTab },
+  { label: 'wallet', Icon: WalletTabIcon, Page: AccountPage },
   { label: 'exchange', Icon: ExchangeTabIcon, Page: ExchangePage },
   { label: 'send_tab', Icon: SendTabIcon, Page: ContactList },
   { label: 'settings', Icon: SettingsTabIcon, Page: SettingsPage },

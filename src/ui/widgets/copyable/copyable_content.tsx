@@ -5,6 +5,7 @@ import { AppColors } from '@/common/theme/colors';
 import { copyText } from '@/common/platform/clipboard';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
+import { InfoIcon } from '@/ui/widgets/icon/icons';
 
 import { CheckCircleOutlineIcon, NOTICE_ICON_SIZE, NotificationAlert } from './notification_alert';
 
@@ -13,24 +14,32 @@ export const COPY_NOTICE_MS = 300;
 const NOTICE_SIZE = 120;
 const NOTICE_RADIUS = 10;
 
+/** How long a notice that is to be read stays. */
+export const READ_NOTICE_MS = 1500;
+
+type NoticeProps = {
+  message?: string;
+  icon: ReactNode;
+  durationMs: number;
+  testID: string;
+  close: (value: boolean) => void;
+};
+
 /**
- * The copy notice: the page stays visible and undimmed behind it, but it
- * takes every tap and the back key, and closes itself (with true).
+ * A short notice: the page stays visible and undimmed behind it, but it
+ * takes every tap and the back key, and closes itself (with true). Without a
+ * message it says "copied".
  */
-function CopyNotice({ message, close }: { message?: string; close: (value: boolean) => void }) {
+function Notice({ message, icon, durationMs, testID, close }: NoticeProps) {
   const t = useTranslate();
   useEffect(() => {
-    const timer = setTimeout(() => close(true), COPY_NOTICE_MS);
+    const timer = setTimeout(() => close(true), durationMs);
     return () => clearTimeout(timer);
-  }, [close]);
+  }, [close, durationMs]);
   return (
-    <View style={styles.barrier} testID="copy-notice">
+    <View style={styles.barrier} testID={testID}>
       <View style={styles.dialog}>
-        <NotificationAlert
-          size={NOTICE_SIZE}
-          message={message ?? t('copied')}
-          icon={<CheckCircleOutlineIcon size={NOTICE_ICON_SIZE} />}
-        />
+        <NotificationAlert size={NOTICE_SIZE} message={message ?? t('copied')} icon={icon} />
       </View>
     </View>
   );
@@ -38,9 +47,34 @@ function CopyNotice({ message, close }: { message?: string; close: (value: boole
 
 /** Shows the copy notice over the current page; settles once it has closed. */
 function showCopy(message?: string): Promise<boolean | undefined> {
-  return AppNavigation.showModal<boolean>(({ close }) => <CopyNotice message={message} close={close} />, {
-    backCloses: false,
-  });
+  return AppNavigation.showModal<boolean>(
+    ({ close }) => (
+      <Notice
+        message={message}
+        icon={<CheckCircleOutlineIcon size={NOTICE_ICON_SIZE} />}
+        durationMs={COPY_NOTICE_MS}
+        testID="copy-notice"
+        close={close}
+      />
+    ),
+    { backCloses: false },
+  );
+}
+
+/** Shows a short notice with an information mark, long enough to be read; settles once it has closed. */
+export function showInfoNotice(message: string): Promise<boolean | undefined> {
+  return AppNavigation.showModal<boolean>(
+    ({ close }) => (
+      <Notice
+        message={message}
+        icon={<InfoIcon size={NOTICE_ICON_SIZE / 2} color={AppColors.white} />}
+        durationMs={READ_NOTICE_MS}
+        testID="info-notice"
+        close={close}
+      />
+    ),
+    { backCloses: false },
+  );
 }
 
 export type CopyableContentProps = {

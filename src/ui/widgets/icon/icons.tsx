@@ -69,6 +69,14 @@ export const InfoIcon = icon('info', (color) => (
   </>
 ));
 
+/** A plus in a circle: add an entry. */
+export const AddCircleIcon = icon('add-circle', (color) => (
+  <>
+    <Circle cx={12} cy={12} r={9.5} stroke={color} {...line} />
+    <Path d="M12 7.5 V16.5 M7.5 12 H16.5" stroke={color} {...line} />
+  </>
+));
+
 export const CheckCircleIcon = icon('check-circle', (color) => (
   <>
     <Circle cx={12} cy={12} r={10} fill={color} />

@@ -23,6 +23,7 @@ import ReorderableList, {
 import { AppColors } from '@/common/theme/colors';
 import { Translate, useTranslate } from '@/ui/localization';
 import { useClickGuard } from '@/ui/widgets/click_guard';
+import { PullToRefresh } from '@/ui/widgets/refresh/pull_to_refresh';
 
 export type OnReorder = (oldIndex: number, newIndex: number) => void;
 
@@ -128,6 +129,8 @@ export type ReorderableListXProps = {
   /** Padding of the scrolling content. */
   padding?: Insets;
   onReorder: OnReorder;
+  /** Pulling the list down from its top runs this; the indicator turns until it completes. */
+  onRefresh?: () => Promise<void>;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -137,7 +140,15 @@ function keyOf(key: Key | null, index: number): string {
   return String(key);
 }
 
-export function ReorderableListX({ header, children, padding, onReorder, style, testID }: ReorderableListXProps) {
+export function ReorderableListX({
+  header,
+  children,
+  padding,
+  onReorder,
+  onRefresh,
+  style,
+  testID,
+}: ReorderableListXProps) {
   const rows: Row[] = useMemo(() => {
     const elements = (Array.isArray(children) ? children.flat(Infinity) : [children]).filter(isValidElement);
     return elements.map((element, index) => ({ key: keyOf(element.key, index), element }));
@@ -171,6 +182,7 @@ export function ReorderableListX({ header, children, padding, onReorder, style, 
         ListHeaderComponent={<>{header}</>}
         ListFooterComponent={count >= 2 ? <View style={styles.endArea} testID="DraggableList - End Widget" /> : null}
         contentContainerStyle={padding ? { ...paddingStyle(padding) } : undefined}
+        refreshControl={onRefresh ? <PullToRefresh onRefresh={onRefresh} /> : undefined}
       />
     </GestureHandlerRootView>
   );
