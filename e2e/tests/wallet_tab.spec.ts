@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from '../fixtures';
+import { expect, openApp, storeSession, test } from '../fixtures';
 
 const DEMO = { key: 'usr-demo-0001', email: 'demo@norvane.test', password: 'Demo1234!', pin: '1234' };
 const SHOTS = 'artifacts/e2e/screenshots/wallet tab';
@@ -182,4 +182,22 @@ test.describe('the wallet tab of the seeded user', () => {
     await expect(page.getByTestId('pull-to-refresh-indicator')).toBeHidden();
     await expect(balanceOf(page, 'ETH')).toHaveText('18.402');
   });
+
+  test('"send" on the card of a native account opens the send tab', async ({ page, server }) => {
+    await signIn(page, server);
+    await page.getByTestId('account-alert-send').click();
+    await expect(page.getByTestId('home-tab-page-send_tab')).toBeVisible();
+    await expect(page.getByTestId('account-page')).toBeHidden();
+  });
+});
+
+test('a user whose phone is not verified is asked to verify it; the button opens the phone page', async ({ page }) => {
+  await storeSession(page);
+  await openApp(page);
+  await page.keyboard.type('4321');
+  await page.getByTestId('lock-screen-login').click();
+  await expect(page.getByText('Verify your phone number')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS} - verification notice.png` });
+  await page.getByTestId('notify-bar-verify').click();
+  await expect(page.getByTestId('account-page')).toBeHidden();
 });
