@@ -11,6 +11,7 @@ import { appEnvironment } from '@/config/settings';
 import { Account, Transaction } from '@/models/account';
 import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
+import { AccountDetailPage } from '@/ui/pages/account_detail_page';
 import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
 import { ContactList } from '@/ui/pages/contact_list_page';
 import { ForgetPasswordPage } from '@/ui/pages/forget_password_page';
@@ -116,7 +117,7 @@ export const routeTable: AppRouteTable = {
   [Routes.forgetPassword]: plain(() => <ForgetPasswordPage />),
   [Routes.forgetPin]: plain(() => <ForgetPINPage />),
   [Routes.forgetSecurityQuestions]: plain(() => <ForgetSecurityQuestionsPage />),
-  [Routes.accountDetail]: comingSoonChecked(Routes.accountDetail, isText),
+  [Routes.accountDetail]: checked(isText, (symbol) => <AccountDetailPage symbol={symbol} />),
   [Routes.accountQr]: comingSoonChecked(Routes.accountQr, instanceOf(Account)),
   [Routes.accountWithdraw]: comingSoon(Routes.accountWithdraw),
   [Routes.accountTransaction]: comingSoon(Routes.accountTransaction),
