@@ -9,8 +9,9 @@ import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
 import { AppNavigator, useRouteContext } from '@/ui/navigation/app_navigator';
 import { Routes } from '@/ui/route_names';
-import { lendViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
+import { lendViewModel, ownViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
 import { routeNames } from '@/ui/widgets/test_support/navigator_harness';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
 import { SettingsPage } from './settings_page';
@@ -56,7 +57,12 @@ function showTab(user: Partial<User> = {}) {
   };
   registerRouteTable(table);
   render(
-    <ViewModelProvider entries={[lendViewModel(SettingsProfileVM, profile)]}>
+    <ViewModelProvider
+      entries={[
+        lendViewModel(SettingsProfileVM, profile),
+        ownViewModel(AccountListViewModel, () => new AccountListViewModel()),
+      ]}
+    >
       <AppNavigator />
     </ViewModelProvider>,
   );
@@ -84,6 +90,16 @@ describe('the header', () => {
     await screen.findByTestId('settings-page');
     if (uri === undefined) expect(screen.getByTestId('settings-avatar-default')).toBeTruthy();
     else expect(screen.getByTestId('settings-avatar').props.source).toEqual({ uri });
+  });
+
+  it('has the wallet shortcuts of NRV, ETH and BTC, in that order', async () => {
+    showTab();
+    const shortcuts = await screen.findAllByTestId(/^wallet-button-/);
+    expect(shortcuts.map((button) => button.props.testID)).toEqual([
+      'wallet-button-NRV',
+      'wallet-button-ETH',
+      'wallet-button-BTC',
+    ]);
   });
 
   it('follows a changed name', async () => {

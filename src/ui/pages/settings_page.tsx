@@ -1,6 +1,6 @@
 /**
  * The settings tab: the header with the greeting, the avatar, the wallet
- * shortcuts and the entry to the user's staking campaigns; the tiles and rows
+ * shortcuts (each opens the receive page of its token) and the entry to the user's staking campaigns; the tiles and rows
  * that open the security and profile pages; the sign-out button and the build.
  */
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -25,6 +25,7 @@ import { PageFrame } from '@/ui/widgets/page/page_frame';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
 import { SettingsButton, SettingsLineButton } from './views/settings_buttons';
+import { WalletButton } from './views/wallet_button';
 
 const AVATAR_RADIUS = 37;
 const RING_RADIUS = 40;
@@ -66,6 +67,11 @@ function TopSettings() {
       <View style={styles.greetingRow}>
         <Greeting t={t} />
         <Avatar />
+      </View>
+      <View style={styles.wallets}>
+        <WalletButton symbol="NRV" asset="icon-vemo" />
+        <WalletButton symbol="ETH" asset="icon-eth" />
+        <WalletButton symbol="BTC" asset="icon-btc" />
       </View>
       <ImageBackground source={AppImages.settingsCampaignsBackground} resizeMode="cover" style={styles.campaigns}>
         <Pressable
@@ -153,6 +159,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS },
+  wallets: { flexDirection: 'row', gap: Spacing.xs, paddingHorizontal: Spacing.lg },
   campaigns: {
     alignSelf: 'stretch',
     marginTop: Spacing.md,
