@@ -46,7 +46,7 @@ test.describe('the send tab', () => {
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('contact-row').first()).toBeFocused();
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('not-built-page')).toBeVisible();
+    await expect(page.getByTestId('contact-send-page')).toBeVisible();
   });
 
   test('offers to send to or save a 66-character address that no contact holds', async ({ page, server }) => {
@@ -66,7 +66,8 @@ test.describe('the send tab', () => {
 
     await search(page).fill(UNKNOWN);
     await page.getByTestId('not-found-transfer').click();
-    await expect(page.getByTestId('not-built-page')).toBeVisible();
+    await expect(page.getByTestId('contact-transfer-page')).toBeVisible();
+    await expect(page.getByTestId('transfer-address')).toHaveValue(UNKNOWN);
     await page.getByTestId('app-bar-back').click();
     await expect(search(page)).toHaveValue('');
   });

@@ -1,6 +1,7 @@
-// The pictures of the send pages: the header band behind the send tab and the transfer pages, and the
-// address-book card icon. The header is drawn on a 414 x 300 grid (a phone's width in logical pixels)
-// and stretched to the screen's width, so its shapes are soft and carry no text.
+// The pictures of the send pages: the header band behind the send tab and the transfer pages, the
+// address-book card icon and the balloon of the unknown-recipient notice. The header is drawn on a
+// 414 x 300 grid (a phone's width in logical pixels) and stretched to the screen's width, so its shapes
+// are soft and carry no text.
 
 const W = 414;
 const H = 300;
@@ -50,7 +51,18 @@ const addressBook = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height=
   <path d="M22 46 C22 36 46 36 46 46 Z" fill="#404A68"/>
 </svg>`;
 
+/**
+ * The speech balloon behind the notice of an unknown recipient: a soft rounded box whose tail points down
+ * at the confirm button. Drawn at 3x of 350 x 70; the notice stretches it to its own width.
+ */
+const balloon = `<svg xmlns="http://www.w3.org/2000/svg" width="1050" height="210" viewBox="0 0 350 70"
+  preserveAspectRatio="none">
+  <path d="M12 2 H338 Q348 2 348 12 V48 Q348 58 338 58 H186 L175 68 L164 58 H12 Q2 58 2 48 V12 Q2 2 12 2 Z"
+    fill="#FFF4D6" stroke="#FEB919" stroke-width="1.5"/>
+</svg>`;
+
 export const TRANSFER_DRAWINGS = {
+  'assets/images/baloon.png': { width: 1050, height: 210, svg: balloon },
   'assets/images/bg-contact.png': { width: W * SCALE, height: H * SCALE, svg: headerBand() },
   'assets/images/icon-address-book.png': { width: 192, height: 192, svg: addressBook },
 };

@@ -14,6 +14,9 @@ import { Contact } from '@/models/contact';
 import { AccountDetailPage } from '@/ui/pages/account_detail_page';
 import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
 import { ContactList } from '@/ui/pages/contact_list_page';
+import { ContactSend } from '@/ui/pages/contact_send_page';
+import { ContactTransferConfirmation } from '@/ui/pages/contact_transfer_confirmation_page';
+import { ContactTransfer } from '@/ui/pages/contact_transfer_page';
 import { ForgetPasswordPage } from '@/ui/pages/forget_password_page';
 import { ForgetPINPage } from '@/ui/pages/forget_pin_page';
 import { ForgetSecurityQuestionsPage } from '@/ui/pages/forget_security_questions_page';
@@ -28,6 +31,7 @@ import { SettingsPage } from '@/ui/pages/settings_page';
 import { TestBenchPage } from '@/ui/pages/test_bench_page';
 import { UpdateAppPage } from '@/ui/pages/update_app_page';
 import { WelcomePage } from '@/ui/pages/welcome_page';
+import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
 import { MirrorViewModel } from '@/view_models/mirror_viewmodel';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
@@ -145,17 +149,18 @@ export const routeTable: AppRouteTable = {
   [Routes.contactList]: plain(() => <ContactList />),
   [Routes.contactAdd]: comingSoonChecked(Routes.contactAdd, isContactOrNone),
   [Routes.contactEdit]: comingSoonChecked(Routes.contactEdit, instanceOf(Contact)),
-  [Routes.contactSend]: comingSoonChecked(Routes.contactSend, instanceOf(Contact)),
+  [Routes.contactSend]: checked(instanceOf(Contact), (contact) => (
+    <ContactSend contact={contact} dialog={new CustomAlertDialog()} />
+  )),
   [Routes.contactQrScan]: comingSoon(Routes.contactQrScan),
   [Routes.passwordPinReset]: checked(isResetArgument, ({ email, code }) => (
     <ResetPasswordAndPin email={email} code={code} />
   )),
   [Routes.accountDisplay]: comingSoon(Routes.accountDisplay),
-  [Routes.contactTransfer]: comingSoonChecked(Routes.contactTransfer, isTextOrNone),
-  [Routes.contactTransferConfirmation]: comingSoonChecked(
-    Routes.contactTransferConfirmation,
-    instanceOf(SendCoinViewModel),
-  ),
+  [Routes.contactTransfer]: checked(isTextOrNone, (address) => <ContactTransfer address={address ?? undefined} />),
+  [Routes.contactTransferConfirmation]: checked(instanceOf(SendCoinViewModel), (viewModel) => (
+    <ContactTransferConfirmation viewModel={viewModel} />
+  )),
   [Routes.accountMirror]: comingSoonChecked(Routes.accountMirror, instanceOf(Account)),
   [Routes.accountMirrorConfirmation]: comingSoonChecked(Routes.accountMirrorConfirmation, instanceOf(MirrorViewModel)),
   [Routes.kyc]: comingSoon(Routes.kyc),

@@ -77,6 +77,15 @@ export const AddCircleIcon = icon('add-circle', (color) => (
   </>
 ));
 
+/** A filled disc with an exclamation mark: something needs the user's attention. */
+export const ErrorIcon = icon('error', (color) => (
+  <>
+    <Circle cx={12} cy={12} r={10} fill={color} />
+    <Path d="M12 6.5 V13.5" stroke={AppColors.white} {...line} />
+    <Circle cx={12} cy={17} r={1.3} fill={AppColors.white} />
+  </>
+));
+
 export const CheckCircleIcon = icon('check-circle', (color) => (
   <>
     <Circle cx={12} cy={12} r={10} fill={color} />

@@ -11,6 +11,8 @@ export const AppImages = {
   /** The stand-in picture of a user without one of their own. */
   avatar: require('../../../../assets/images/avatar.jpg') as ImageSourcePropType,
   backward: require('../../../../assets/images/backward.png') as ImageSourcePropType,
+  /** The speech balloon behind the notice of an unknown recipient. */
+  balloon: require('../../../../assets/images/baloon.png') as ImageSourcePropType,
   contactBackground: require('../../../../assets/images/bg-contact.png') as ImageSourcePropType,
   iconAddressBook: require('../../../../assets/images/icon-address-book.png') as ImageSourcePropType,
   logo: require('../../../../assets/images/logo.png') as ImageSourcePropType,

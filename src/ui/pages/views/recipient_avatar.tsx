@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/common/theme/colors';
+import { Spacing } from '@/common/theme/measures';
+import { Style } from '@/common/theme/styles';
+import type { Contact } from '@/models/contact';
+import { useTranslate } from '@/ui/localization';
+
+const RADIUS = 40;
+
+/**
+ * The recipient of a transfer: a round avatar with the initials (a payment
+ * request's token) over the name; a recipient that is no saved contact shows
+ * a red "?" and "unknown".
+ */
+export function RecipientAvatar({ contact }: { contact: Contact | undefined }) {
+  const t = useTranslate();
+  const known = contact !== undefined;
+  return (
+    <View style={styles.column} testID="transfer-recipient">
+      <View style={[styles.avatar, known ? styles.known : styles.unknown]} testID="transfer-recipient-avatar">
+        <Text style={styles.initials}>{known ? contact.initials : '?'}</Text>
+      </View>
+      <Text style={styles.name} testID="transfer-recipient-name">
+        {known ? contact.fullName : t('unknown')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingVertical: Spacing.xs },
+  avatar: {
+    width: 2 * RADIUS,
+    height: 2 * RADIUS,
+    borderRadius: RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  known: { backgroundColor: AppColors.primary },
+  unknown: { backgroundColor: AppColors.negative },
+  initials: Style.customTextStyle({ color: AppColors.white, size: 28, weight: '600' }),
+  name: { ...Style.customTextStyle({ size: 18, weight: '500' }), marginTop: Spacing.xs },
+});

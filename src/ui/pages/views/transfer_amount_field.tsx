@@ -1,0 +1,75 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/common/theme/colors';
+import { Spacing } from '@/common/theme/measures';
+import { Style } from '@/common/theme/styles';
+import { InputFormatter } from '@/common/utils/input_formatter';
+import { NumberHelper } from '@/common/utils/number_helper';
+import { useTranslate } from '@/ui/localization';
+import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
+import type { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
+
+const AMOUNT_FILTERS = [InputFormatter.decimals({ n: 8 })];
+
+/** The fee and the available amount of a transfer, each with the selected account's token. */
+export function TransferFeeRows({ vm }: { vm: SendCoinViewModel }) {
+  const t = useTranslate();
+  const symbol = vm.account?.account?.symbol;
+  const rows: [string, string, string][] = [
+    ['including_fee', vm.fee?.toFixed() ?? '0', 'transfer-fee'],
+    ['available', vm.available.toFixed(), 'transfer-available'],
+  ];
+  return (
+    <View style={styles.rows}>
+      {rows.map(([key, value, testID]) => (
+        <Text key={key} style={styles.row} testID={testID}>
+          {`${t(key)} `}
+          <Text style={styles.value}>{NumberHelper.formatDigitalCurrency(value, { symbol })}</Text>
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export interface TransferAmountFieldProps {
+  vm: SendCoinViewModel;
+  /** The field's own label; none where a card caption names it. */
+  label?: string;
+  autofocus?: boolean;
+}
+
+/**
+ * The amount of a transfer: decimals with at most eight places; every change
+ * asks for the fee of the new amount. Its message, once the user has asked
+ * to send, is the first rule the amount fails (above zero, within what is
+ * available). The fee and the available amount follow under it.
+ */
+export function TransferAmountField({ vm, label, autofocus = false }: TransferAmountFieldProps) {
+  const t = useTranslate();
+  const errorText = vm.validateAmount({ errorAmount: t('error_amount'), insufficientFund: t('insufficient_fund') });
+  return (
+    <View>
+      <LumaroTextField
+        label={label}
+        hint={t('enter_amount')}
+        keyboardType="decimal-pad"
+        inputFormatters={AMOUNT_FILTERS}
+        initialValue={vm.amount}
+        autofocus={autofocus}
+        errorText={errorText}
+        onChanged={(text) => {
+          vm.amount = text;
+          void vm.getTransFee();
+        }}
+        testID="transfer-amount"
+      />
+      <TransferFeeRows vm={vm} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { paddingTop: Spacing.xs, gap: Spacing.xxs },
+  row: Style.customTextStyle({ size: 14, weight: '400' }),
+  value: { color: AppColors.primary },
+});
