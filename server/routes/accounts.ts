@@ -112,7 +112,7 @@ function withdraw(
     owner: user.key,
     sender_account: account.external,
     recipient_account: address,
-    amount: sent,
+    amount: sent.negated(),
     symbol: account.symbol,
     type: 'WITHDRAW',
     notes,
@@ -141,7 +141,7 @@ function mirror(ctx: ServerContext, user: ServerUser, account: ServerAccount, bo
   const base = { owner: user.key, sender_account: account.external, recipient_account: target.external, notes: null };
   recordTransaction(ctx.state, {
     ...base,
-    amount: amount.minus(fee),
+    amount: amount.minus(fee).negated(),
     symbol: account.symbol,
     type: 'MIRROR',
     status: 'COMPLETE',

@@ -65,8 +65,10 @@ function sendCoin(ctx: ServerContext, user: ServerUser, body: unknown) {
     notes,
     status: 'COMPLETE',
   };
+  // The sender's own entry is outgoing: its amount is negative.
   const transaction = recordTransaction(ctx.state, {
     ...entry,
+    amount: amount.negated(),
     owner: user.key,
     type: type === 'payment' ? 'PAYMENT' : 'SEND',
     transfer_fee: fee,

@@ -107,6 +107,7 @@ describe('stand-in wallet routes', () => {
     const [received, sent] = ctx.state.transactions;
     expect(sent).toMatchObject({ owner: DEMO_USER.key, type: 'PAYMENT', symbol: 'USDT' });
     expect(received).toMatchObject({ owner: PEER_USER.key, type: 'RECEIVE', recipient_account: recipient });
+    expect([sent.amount.toString(), received.amount.toString()]).toEqual(['-100.25', '100.25']);
   });
 
   it('confirms bank details by the two deposits, and voids them after three wrong tries', async () => {

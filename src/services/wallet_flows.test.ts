@@ -71,7 +71,7 @@ describe('moving coins', () => {
 
     const history = await AccountService.getAccount('acc-demo-nrv', 1, 1);
     expect(history.data?.transactions?.[0]).toMatchObject({ type: 'SEND', notes: 'rent', recipientAccount: recipient });
-    expect(history.data?.transactions?.[0].amount?.toFixed()).toBe('250.125');
+    expect(history.data?.transactions?.[0].amount?.toFixed()).toBe('-250.125');
   });
 
   it('sends without a code when the setting does not ask, and refuses an amount above the funds', async () => {
