@@ -1,6 +1,6 @@
 /**
- * A bench of controls for the browser tests (the QR scanner, a phone field
- * with its country dialog, a reorderable list). This page exists only in test
+ * A bench of controls for the browser tests (the QR scanner, the crop page,
+ * a phone field with its country dialog, a reorderable list). This page exists only in test
  * builds (its route is in the table only when `appEnvironment` is 'test'), so
  * that the browser tests can reach controls before the screens that use them
  * exist. A test build opened with the address ending in "#bench" shows it
@@ -15,6 +15,8 @@ import { lightTheme } from '@/common/theme/light';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { appEnvironment } from '@/config/settings';
 import { TEST_BENCH_ROUTE } from '@/ui/route_names';
+import { AVATAR_CROP } from '@/view_models/settings_profile_viewmodel';
+import { openImageCropper } from '@/ui/widgets/cropper/image_cropper';
 import { applyReorder, ReorderableListX } from '@/ui/widgets/reorderable_list/reorderable_list';
 import { openQrScanner, ScannerError } from '@/ui/widgets/scan/qr_scanner';
 import { LumaroPhoneTextField } from '@/ui/widgets/textfield/lumaro_phone_text_field';
@@ -26,9 +28,28 @@ function describeFailure(error: unknown): string {
   return `error: ${error instanceof Error ? error.message : String(error)}`;
 }
 
+/** A 1200 x 800 picture to crop, drawn in the browser: a gold and slate diagonal. */
+function benchPicture(): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1200;
+  canvas.height = 800;
+  const context = canvas.getContext('2d')!;
+  const gradient = context.createLinearGradient(0, 0, 1200, 800);
+  gradient.addColorStop(0, AppColors.primary);
+  gradient.addColorStop(1, AppColors.slate);
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, 1200, 800);
+  return canvas.toDataURL('image/png');
+}
+
 export function TestBenchPage() {
   const [scanned, setScanned] = useState<string | undefined>(undefined);
   const [order, setOrder] = useState<readonly string[]>(BENCH_ROWS);
+  const [cropped, setCropped] = useState<string | undefined>(undefined);
+
+  const crop = async () => {
+    setCropped((await openImageCropper(benchPicture(), AVATAR_CROP)) ?? 'cancelled');
+  };
 
   const scan = async () => {
     try {
@@ -45,6 +66,12 @@ export function TestBenchPage() {
       </Pressable>
       <Text style={lightTheme.textTheme.bodyText1} testID="bench-scan-result">
         {scanned ?? 'nothing scanned'}
+      </Text>
+      <Pressable accessibilityRole="button" onPress={crop} style={styles.button} testID="bench-crop">
+        <Text style={lightTheme.textTheme.headline4}>Crop a picture</Text>
+      </Pressable>
+      <Text style={lightTheme.textTheme.bodyText1} testID="bench-crop-result">
+        {cropped ?? 'nothing cropped'}
       </Text>
       <LumaroPhoneTextField hint="Phone number" testID="bench-phone" />
       <Text style={lightTheme.textTheme.bodyText1} testID="bench-order">

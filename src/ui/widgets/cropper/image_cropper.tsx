@@ -160,7 +160,7 @@ function CropPage({
           <Pressable
             key={option}
             accessibilityRole="button"
-            accessibilityState={{ selected: option === state.preset }}
+            aria-selected={option === state.preset}
             onPress={() => state.choose(option)}
             style={[styles.preset, option === state.preset && styles.presetSelected]}
             testID={`cropper-preset-${option}`}
