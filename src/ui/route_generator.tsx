@@ -26,8 +26,12 @@ import { LoginPage } from '@/ui/pages/login_page';
 import { NotBuiltPage } from '@/ui/pages/not_built_page';
 import { RegisterPage } from '@/ui/pages/register_page';
 import { ResetPasswordAndPin } from '@/ui/pages/reset_password_and_pin';
+import { Settings2FA } from '@/ui/pages/settings_2fa';
+import { SettingsMyPassword } from '@/ui/pages/settings_my_password';
 import { SettingsMyPin } from '@/ui/pages/settings_my_pin';
 import { SettingsPage } from '@/ui/pages/settings_page';
+import { SettingsSecurityQuestions } from '@/ui/pages/settings_security_questions';
+import { SettingsTOTP } from '@/ui/pages/settings_totp';
 import { TestBenchPage } from '@/ui/pages/test_bench_page';
 import { UpdateAppPage } from '@/ui/pages/update_app_page';
 import { WelcomePage } from '@/ui/pages/welcome_page';
@@ -132,16 +136,16 @@ export const routeTable: AppRouteTable = {
   [Routes.myDetail]: comingSoon(Routes.myDetail),
   [Routes.mySettings]: comingSoonChecked(Routes.mySettings, instanceOf(SettingsProfileVM)),
   [Routes.myPhone]: comingSoon(Routes.myPhone),
-  [Routes.myPassword]: comingSoon(Routes.myPassword),
+  [Routes.myPassword]: plain(() => <SettingsMyPassword />),
   [Routes.bankDetail]: comingSoon(Routes.bankDetail),
   [Routes.myPin]: plain(() => <SettingsMyPin />),
-  [Routes.myQuestions]: comingSoon(Routes.myQuestions),
+  [Routes.myQuestions]: plain(() => <SettingsSecurityQuestions />),
   [Routes.myEvents]: comingSoon(Routes.myEvents),
   // Built without an event, which the detail page cannot show: the error page until it can.
   [Routes.myEventsDetails]: { page: () => <NotBuiltPage name={Routes.myEventsDetails} />, check: () => false },
   [Routes.settingsMy]: comingSoon(Routes.settingsMy),
-  [Routes.settingsTotp]: comingSoon(Routes.settingsTotp),
-  [Routes.settingsSecurity]: comingSoon(Routes.settingsSecurity),
+  [Routes.settingsTotp]: plain(() => <SettingsTOTP />),
+  [Routes.settingsSecurity]: plain(() => <Settings2FA />),
   [Routes.settingsHelp]: comingSoon(Routes.settingsHelp),
   [Routes.securityEvents]: comingSoon(Routes.securityEvents),
   [Routes.help]: comingSoon(Routes.help),

@@ -51,7 +51,10 @@ export interface InputBoxProps {
   /** The outline while the input has the focus and no error (`border` when absent). */
   focusedBorder?: typeof Style.inputBorder;
   /** Extra hints for the native input (autofill, capitalisation). */
-  inputProps?: Pick<TextInputProps, 'autoComplete' | 'textContentType' | 'autoCapitalize' | 'autoCorrect'>;
+  inputProps?: Pick<
+    TextInputProps,
+    'autoComplete' | 'textContentType' | 'autoCapitalize' | 'autoCorrect' | 'spellCheck'
+  >;
   testID?: string;
 }
 

@@ -40,6 +40,8 @@ export interface LumaroTextFieldProps {
   /** A 15-high gap under the input. */
   bottomGap?: boolean;
   textInputAction?: ReturnKeyTypeOptions;
+  /** A private answer: typed without autocorrect, autofill or spell check, so the system neither learns nor offers it. */
+  privateEntry?: boolean;
   testID?: string;
 }
 
@@ -50,6 +52,14 @@ const EMAIL_HINTS = {
   autoCorrect: false,
   autoComplete: 'email',
   textContentType: 'emailAddress',
+} as const;
+
+/** A private answer is neither corrected, nor offered, nor spell-checked. */
+const PRIVATE_HINTS = {
+  autoCorrect: false,
+  autoComplete: 'off',
+  textContentType: 'none',
+  spellCheck: false,
 } as const;
 
 export function LumaroTextField({
@@ -72,6 +82,7 @@ export function LumaroTextField({
   inputFormatters,
   bottomGap = false,
   textInputAction,
+  privateEntry = false,
   testID,
 }: LumaroTextFieldProps) {
   const usedController = useTextController(controller, autoDispose, initialValue);
@@ -96,7 +107,7 @@ export function LumaroTextField({
         enabled={enabled}
         autoFocus={autofocus}
         errorText={errorText}
-        inputProps={keyboardType === 'email-address' ? EMAIL_HINTS : undefined}
+        inputProps={privateEntry ? PRIVATE_HINTS : keyboardType === 'email-address' ? EMAIL_HINTS : undefined}
       />
       {bottomGap ? <View style={{ height: 15 }} /> : null}
     </View>

@@ -1,0 +1,29 @@
+import { useTranslate } from '@/ui/localization';
+import { useRouteContext } from '@/ui/navigation/app_navigator';
+import { useViewModel } from '@/ui/view_model_hooks';
+import type { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
+import { MoneySuccess, showMoneySuccess } from '@/ui/widgets/alert/money_success';
+import { AppImages } from '@/ui/widgets/image/app_images';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
+
+/** What a settings page shows once its change is saved: "Settings updated" and its countdown. */
+export function settingsSuccess(
+  exit: MoneySuccess['exit'],
+  picture: MoneySuccess['picture'] = AppImages.alertSettings,
+): MoneySuccess {
+  return {
+    picture,
+    titleKey: 'setting_update_success',
+    countdownKey: 'setting_update_success_description',
+    exit,
+    reloadAccounts: false,
+  };
+}
+
+/** The shared success dialog of a settings page that closes when it has closed; settles once the page has left. */
+export function useSettingsSuccess(dialog: CustomAlertDialog): () => Promise<void> {
+  const t = useTranslate();
+  const context = useRouteContext();
+  const accountList = useViewModel(AccountListViewModel, { listen: false });
+  return () => showMoneySuccess({ dialog, context, t, accountList }, settingsSuccess('closePage'));
+}
