@@ -28,7 +28,12 @@ function NotAContactNotice() {
   const t = useTranslate();
   return (
     <View testID="transfer-not-a-contact">
-      <ImageBackground source={AppImages.balloon} resizeMode="stretch" style={styles.notice}>
+      <ImageBackground
+        source={AppImages.balloon}
+        resizeMode="stretch"
+        style={styles.notice}
+        imageStyle={styles.balloon}
+      >
         <ErrorIcon size={18} color={AppColors.negative} />
         <Text style={styles.noticeText}>{t('contact_not_added')}</Text>
       </ImageBackground>
@@ -133,5 +138,7 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.lg,
     marginBottom: Spacing.xs,
   },
+  // The picture takes the notice's size, never its own.
+  balloon: { width: '100%', height: '100%' },
   noticeText: Style.customTextStyle({ size: 14 }),
 });
