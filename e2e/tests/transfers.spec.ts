@@ -190,6 +190,12 @@ test.describe('transfers', () => {
     await page.getByTestId('transfer-next').click();
     await expect(page.getByTestId('transfer-recipient')).toHaveText('JWJonas Weber');
     await expect(page.getByTestId('transfer-not-a-contact')).toHaveCount(0);
+    // The address page under the review takes no keyboard focus.
+    for (let step = 0; step < 6; step++) {
+      await page.keyboard.press('Tab');
+      await expect(page.getByTestId('transfer-address')).not.toBeFocused();
+      await expect(page.getByTestId('transfer-amount')).not.toBeFocused();
+    }
     await page.getByTestId('transfer-confirm').dblclick();
 
     const dialog = page.getByTestId('custom-alert-dialog');
