@@ -68,6 +68,7 @@ describe('route table', () => {
     ['/contact_add', undefined, true],
     ['/contact_add', new PaymentContact({ address: 'x', symbol: 'NRV' }), true],
     ['/contact_add', 'x', false],
+    ['/contact_edit', new Contact(), true],
     ['/contact_edit', 'x', false],
     ['/contact_transfer', undefined, true],
     ['/contact_transfer', 'bc1qxyz', true],

@@ -13,6 +13,8 @@ import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
 import { AccountDetailPage } from '@/ui/pages/account_detail_page';
 import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
+import { ContactAdd } from '@/ui/pages/contact_add_page';
+import { ContactEdit } from '@/ui/pages/contact_edit_page';
 import { ContactList } from '@/ui/pages/contact_list_page';
 import { ContactSend } from '@/ui/pages/contact_send_page';
 import { ContactTransferConfirmation } from '@/ui/pages/contact_transfer_confirmation_page';
@@ -151,8 +153,8 @@ export const routeTable: AppRouteTable = {
   [Routes.help]: comingSoon(Routes.help),
   [Routes.settings]: plain(() => <SettingsPage />),
   [Routes.contactList]: plain(() => <ContactList />),
-  [Routes.contactAdd]: comingSoonChecked(Routes.contactAdd, isContactOrNone),
-  [Routes.contactEdit]: comingSoonChecked(Routes.contactEdit, instanceOf(Contact)),
+  [Routes.contactAdd]: checked(isContactOrNone, (contact) => <ContactAdd contact={contact ?? undefined} />),
+  [Routes.contactEdit]: checked(instanceOf(Contact), (contact) => <ContactEdit contact={contact} />),
   [Routes.contactSend]: checked(instanceOf(Contact), (contact) => (
     <ContactSend contact={contact} dialog={new CustomAlertDialog()} />
   )),
