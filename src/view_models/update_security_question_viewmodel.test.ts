@@ -46,7 +46,13 @@ describe('UpdateSecurityQuestionViewModel', () => {
     service.getSecurityQuestions.mockResolvedValue(reply);
     const vm = new UpdateSecurityQuestionViewModel();
     expect(vm.pageLoad).toBe(true);
+    // What the form starts from: the questions as they stand when the loading ends.
+    const shownFirst: (string | undefined)[][] = [];
+    vm.addListener(() => {
+      if (!vm.pageLoad && shownFirst.length === 0) shownFirst.push(questions(vm));
+    });
     await vm.getSecurityQuestion();
+    expect(shownFirst).toEqual([expected]);
     expect(service.getSecurityQuestions).toHaveBeenCalledWith('a@b.c', undefined);
     expect(questions(vm)).toEqual(expected);
     expect([vm.pageLoad, vm.error]).toEqual([false, error]);

@@ -55,13 +55,17 @@ export class UpdateSecurityQuestionViewModel extends BaseViewModelWithFields {
   /** The stored questions, to start from; a failure leaves them absent with its message. */
   async getSecurityQuestion(): Promise<void> {
     const user = Global.profile.user;
-    const response = await this.run(() => UserService.getSecurityQuestions(user?.email, user?.phone), {
-      busy: 'pageLoad',
-    });
-    if (response?.status === ApiResponseStatus.COMPLETED && response.data !== undefined) {
-      this._questions = [...response.data];
-      this.notifyListeners();
-    }
+    // The questions are in place before the loading ends: the form takes them as its fields' first values.
+    await this.run(
+      async () => {
+        const response = await UserService.getSecurityQuestions(user?.email, user?.phone);
+        if (response.status === ApiResponseStatus.COMPLETED && response.data !== undefined) {
+          this._questions = [...response.data];
+        }
+        return response;
+      },
+      { busy: 'pageLoad' },
+    );
   }
 
   /** Sends the six values when none is empty; true when they were sent, whatever the answer. */

@@ -1,5 +1,5 @@
 import { ReactNode, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
@@ -30,10 +30,14 @@ function TempButton({ label, control }: { label: string; control: ReactNode }) {
   );
 }
 
+/** The browser's switch takes the colour of its thumb when on from a prop of its own. */
+const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: AppColors.white } : {};
+
 /** An on/off switch named by its row's label. */
 function SettingSwitch(props: { label: string; value: boolean; onChange: (on: boolean) => void; testID: string }) {
   return (
     <Switch
+      {...WEB_THUMB}
       value={props.value}
       onValueChange={props.onChange}
       accessibilityLabel={props.label}
