@@ -59,7 +59,8 @@ test.describe('the send tab', () => {
     await page.screenshot({ path: 'artifacts/e2e/screenshots/send tab - unknown address.png' });
 
     await page.getByTestId('not-found-create').click();
-    await expect(page.getByTestId('not-built-page')).toBeVisible();
+    await expect(page.getByTestId('contact-add-page')).toBeVisible();
+    await expect(page.getByTestId('contact-add-token')).toHaveValue(UNKNOWN);
     await page.getByTestId('app-bar-back').click();
     await expect(search(page)).toHaveValue('');
     await expect(page.getByTestId('contact-row')).toHaveCount(BOOK.length);

@@ -74,7 +74,8 @@ test.describe('transfers', () => {
     await expect(dialog).toContainText('Save this address as a new contact?');
     await shot(page, 'saving the unknown address');
     await dialog.getByTestId('dialog-second').click();
-    await expect(page.getByTestId('not-built-page')).toContainText('/contact_add');
+    await expect(page.getByTestId('contact-add-page')).toBeVisible();
+    await expect(page.getByTestId('contact-add-token')).toHaveValue(recipient.external);
 
     expect((await account(demo, DEMO.key, 'ETHN')).amount.toFixed()).toBe(sender.amount.minus('1.2501').toFixed());
     const received = await account(peer, PEER.key, 'ETHN');
@@ -82,7 +83,7 @@ test.describe('transfers', () => {
     const sent = (await account(demo, DEMO.key, 'ETHN')).transactions[0];
     expect([sent.type, sent.amount, sent.recipient_account, sent.notes]).toEqual([
       'SEND',
-      1.25,
+      -1.25,
       recipient.external,
       'Rent for May',
     ]);
