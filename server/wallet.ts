@@ -30,15 +30,22 @@ export const TRANSFER_FEES: Record<string, string> = {
 /** The network fee of a withdrawal to an outside address. */
 export const WITHDRAWAL_FEES: Record<string, string> = { BTC: '0.0002', ETH: '0.002', USDT: '6' };
 
-/** The fee of a conversion into or out of a mirrored token, in the token converted. */
+/**
+ * The fee of a conversion into or out of a mirrored token, in the token
+ * converted; tether's conversion into its mirrored token pays it in ether
+ * (see MIRROR_FEE_IN_ETH).
+ */
 export const MIRROR_FEES: Record<string, string> = {
   BTC: '0.00005',
   ETH: '0.0005',
-  USDT: '1',
+  USDT: '0.003',
   BTCN: '0.00005',
   ETHN: '0.0005',
   USDTN: '1',
 };
+
+/** The tokens whose conversion fee is taken in ether from the user's ETH account. */
+export const MIRROR_FEE_IN_ETH: readonly string[] = ['USDT'];
 
 /** Each outside token and its mirror on the service's network, both ways. */
 export const MIRRORS: Record<string, string> = {

@@ -7,6 +7,7 @@ import { Amount } from '../json';
 import type { ServerAccount, ServerUser } from '../state';
 import {
   accountJson,
+  available,
   checkFunds,
   checkNotes,
   CODE_SENT,
@@ -14,6 +15,7 @@ import {
   debit,
   field,
   isAddressOf,
+  MIRROR_FEE_IN_ETH,
   MIRROR_FEES,
   MIRRORS,
   ownAccount,
@@ -122,31 +124,55 @@ function withdraw(
   return { status: 'success', transaction, account: accountJson(account) };
 }
 
+/**
+ * A conversion into the mirrored token or back. The fee is taken from the
+ * amount, except for tether: its fee is paid in ether from the user's ETH
+ * account, and the mirrored token receives the whole amount.
+ */
 function mirror(ctx: ServerContext, user: ServerUser, account: ServerAccount, body: unknown) {
   const targetSymbol = MIRRORS[account.symbol];
   if (targetSymbol === undefined) throw badRequest(`${account.symbol} has no mirrored token.`);
-  const target = ctx.state.accounts.find((a) => a.user_key === user.key && a.symbol === targetSymbol);
+  const own = (symbol: string) => ctx.state.accounts.find((a) => a.user_key === user.key && a.symbol === symbol);
+  const target = own(targetSymbol);
   if (!target) throw badRequest(`You have no ${targetSymbol} account to receive the conversion.`);
   if (account.locked || target.locked) throw badRequest('This account is locked.');
   const amount = positiveAmount(field(body, 'amount'), 'number');
   const fee = new Decimal(MIRROR_FEES[account.symbol]);
-  if (amount.lte(fee)) throw badRequest('The amount does not cover the conversion fee.');
+  const feeInEth = MIRROR_FEE_IN_ETH.includes(account.symbol);
+  const payer = feeInEth ? own('ETH') : account;
+  if (!payer) throw badRequest('You have no ETH account to pay the conversion fee.');
+  if (!feeInEth && amount.lte(fee)) throw badRequest('The amount does not cover the conversion fee.');
   checkFunds(account, amount);
+  if (feeInEth && fee.gt(available(payer))) {
+    throw badRequest(`Your ETH account cannot pay the conversion fee of ${fee.toFixed()} ETH.`);
+  }
   if (!secondFactor(ctx, user, 'mirror', [account.key, amount], field(body, 'code'))) return CODE_SENT;
-  const received = amount.minus(fee);
+  const received = feeInEth ? amount : amount.minus(fee);
   debit(account, amount);
   credit(target, received);
-  const house = platformAccount(ctx.state, account.symbol);
+  if (feeInEth) debit(payer, fee);
+  const house = platformAccount(ctx.state, payer.symbol);
   if (house) credit(house, fee);
   const base = { owner: user.key, sender_account: account.external, recipient_account: target.external, notes: null };
   recordTransaction(ctx.state, {
     ...base,
-    amount: amount.minus(fee).negated(),
+    amount: received.negated(),
     symbol: account.symbol,
     type: 'MIRROR',
     status: 'COMPLETE',
-    transfer_fee: fee,
+    transfer_fee: feeInEth ? new Decimal(0) : fee,
   });
+  if (feeInEth) {
+    recordTransaction(ctx.state, {
+      ...base,
+      sender_account: payer.external,
+      amount: fee.negated(),
+      symbol: payer.symbol,
+      type: 'MIRROR',
+      status: 'COMPLETE',
+      transfer_fee: new Decimal(0),
+    });
+  }
   const transaction = recordTransaction(ctx.state, {
     ...base,
     amount: received,
