@@ -75,6 +75,7 @@ test('the authenticator: set up with two successive codes, chosen as the second 
   await page.getByTestId('custom-dropdown').click();
   await page.getByRole('menuitem', { name: 'Authenticator app' }).click();
   await page.getByRole('switch', { name: 'Require for sign-in' }).click();
+  await expect(page.getByRole('switch', { name: 'Require for sign-in' })).toBeChecked();
   await page.screenshot({ path: 'artifacts/e2e/screenshots/second factor - chosen.png' });
   const codesBefore = await server.lastCode().catch(() => undefined);
   await page.getByTestId('settings-2fa-update').click();
