@@ -199,10 +199,13 @@ export const registerUserSettingsRoutes: RouteFamily = (app, ctx) => {
   app.post<{ Params: { key: string } }>('/v2/users/:key', async (request, reply) => {
     const user = pathUser(ctx, request);
     const email = bodyText(request.body, 'email');
-    if (email !== null && (user.email === null || normalEmail(email) !== normalEmail(user.email))) {
+    const code = bodyValue(request.body, 'code');
+    const changed = email !== null && (user.email === null || normalEmail(email) !== normalEmail(user.email));
+    // The address as it stands, not yet verified, is confirmed by the code sent to it.
+    const confirming = email !== null && !changed && !user.email_verified && typeof code === 'string' && code !== '';
+    if (email !== null && (changed || confirming)) {
       const owner = findByEmail(ctx.state, email);
       if (owner && owner !== user) throw badRequest('This e-mail address is already registered.');
-      const code = bodyValue(request.body, 'code');
       if (!ctx.takeCode('update_email', normalEmail(email), typeof code === 'string' ? code : null)) {
         throw badRequest(WRONG_CODE);
       }

@@ -70,7 +70,8 @@ export const Settings = {
   oneSignalAppId: value('oneSignalAppId', '5c1d7e52-8f0a-4d3b-9e61-2a7b4c9d0e13'),
   iosStoreLink: value('iosStoreLink', 'https://apps.apple.com/app/norvane-wallet/id0000000000'),
   androidStoreLink: value('androidStoreLink', 'https://play.google.com/store/apps/details?id=app.norvane.client'),
-  referralSite: value('referralSite', 'https://norvane.app/register'),
+  /** The site of the referral links; registration is under its "/register". */
+  referralSite: value('referralSite', 'https://norvane.app'),
   supportMail: value('supportMail', 'support@norvane.app'),
   privacyPolicyLink: value('privacyPolicyLink', 'https://norvane.app/privacy'),
   /** The avatar store; pictures are under its "/avatars/". */

@@ -30,6 +30,8 @@ import { RegisterPage } from '@/ui/pages/register_page';
 import { ResetPasswordAndPin } from '@/ui/pages/reset_password_and_pin';
 import { Settings2FA } from '@/ui/pages/settings_2fa';
 import { SettingsMyPassword } from '@/ui/pages/settings_my_password';
+import { SettingsManagePhoneNumberPage } from '@/ui/pages/settings_manage_phone_number_page';
+import { SettingsMyDetailsPage } from '@/ui/pages/settings_my_details_page';
 import { SettingsMyPin } from '@/ui/pages/settings_my_pin';
 import { SettingsPage } from '@/ui/pages/settings_page';
 import { SettingsSecurityQuestions } from '@/ui/pages/settings_security_questions';
@@ -135,9 +137,9 @@ export const routeTable: AppRouteTable = {
     <AccountTransactionDetail transaction={transaction} />
   )),
   [Routes.campaignDetail]: comingSoonChecked(Routes.campaignDetail, isCampaignArgument),
-  [Routes.myDetail]: comingSoon(Routes.myDetail),
+  [Routes.myDetail]: plain(() => <SettingsMyDetailsPage />),
   [Routes.mySettings]: comingSoonChecked(Routes.mySettings, instanceOf(SettingsProfileVM)),
-  [Routes.myPhone]: comingSoon(Routes.myPhone),
+  [Routes.myPhone]: plain(() => <SettingsManagePhoneNumberPage />),
   [Routes.myPassword]: plain(() => <SettingsMyPassword />),
   [Routes.bankDetail]: comingSoon(Routes.bankDetail),
   [Routes.myPin]: plain(() => <SettingsMyPin />),
