@@ -13,6 +13,7 @@ import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
 import { AccountDetailPage } from '@/ui/pages/account_detail_page';
 import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
+import { AccountWithdraw } from '@/ui/pages/account_withdraw';
 import { ContactAdd } from '@/ui/pages/contact_add_page';
 import { ContactEdit } from '@/ui/pages/contact_edit_page';
 import { ContactList } from '@/ui/pages/contact_list_page';
@@ -131,7 +132,7 @@ export const routeTable: AppRouteTable = {
   [Routes.forgetSecurityQuestions]: plain(() => <ForgetSecurityQuestionsPage />),
   [Routes.accountDetail]: checked(isText, (symbol) => <AccountDetailPage symbol={symbol} />),
   [Routes.accountQr]: comingSoonChecked(Routes.accountQr, instanceOf(Account)),
-  [Routes.accountWithdraw]: comingSoon(Routes.accountWithdraw),
+  [Routes.accountWithdraw]: plain(() => <AccountWithdraw />),
   [Routes.accountTransaction]: comingSoon(Routes.accountTransaction),
   [Routes.accountTransactionDetail]: checked(instanceOf(Transaction), (transaction) => (
     <AccountTransactionDetail transaction={transaction} />
