@@ -300,6 +300,17 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     return sendJson(reply, { amount1: deposits[0].toFixed(2), amount2: deposits[1].toFixed(2) });
   });
 
+  // Test only: links a payment card with the given last four digits, as the card payment page would.
+  app.post<{ Body: { key?: unknown; last4?: unknown } }>('/__test__/linked_card', async (request, reply) => {
+    const { key, last4 } = request.body ?? {};
+    const user = ctx.state.users.find((u) => u.key === key);
+    if (!user) throw notFound('No such user.');
+    if (typeof last4 !== 'string' || !/^\d{4}$/.test(last4)) throw badRequest('"last4" must be four digits.');
+    linkCard(ctx.state, user, last4);
+    touch(user);
+    return sendJson(reply, { ok: true });
+  });
+
   // The avatar pictures, under the address the app is built with.
   app.get<{ Params: { name: string } }>('/avatars/:name', async (request, reply) => {
     const picture = documentsOf(ctx.state).pictures.get(request.params.name);

@@ -139,6 +139,18 @@ describe('stand-in wallet routes', () => {
     expect(ok.json().user.bank_status).toEqual({ status: 'verified' });
   });
 
+  it('links a card with known last digits for the tests, which the bank details show until it is removed', async () => {
+    const link = (body: unknown) =>
+      app.inject({ method: 'POST', url: '/__test__/linked_card', payload: body as Record<string, unknown> });
+    expect((await link({ key: DEMO_USER.key, last4: '12a4' })).statusCode).toBe(400);
+    expect((await link({ key: 'usr-nobody', last4: '1234' })).statusCode).toBe(404);
+    expect((await link({ key: DEMO_USER.key, last4: '4242' })).statusCode).toBe(200);
+    expect((await call('GET', '/users/usr-demo-0001/bank')).json().billing).toEqual({ last4: '4242' });
+    const removed = await call('POST', '/users/usr-demo-0001/linkedcard/remove');
+    expect(removed.json().user.stripeid).toBeNull();
+    expect((await call('GET', '/users/usr-demo-0001/bank')).json().billing).toBeNull();
+  });
+
   describe('uploads', () => {
     const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
     const form = (parts: [string, string | Buffer][], token: string) => {

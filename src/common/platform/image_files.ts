@@ -26,16 +26,7 @@ export async function pickImageFile(
   { maxHeight }: { maxHeight: number },
 ): Promise<ImageFileInfo | undefined> {
   try {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
-    if (source === 'camera') {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return undefined;
-    }
-    const result =
-      source === 'camera'
-        ? await ImagePicker.launchCameraAsync(options)
-        : await ImagePicker.launchImageLibraryAsync(options);
-    const asset = result.canceled ? undefined : result.assets[0];
+    const asset = await launchPicker(source, { mediaTypes: ['images'], quality: 1 });
     if (asset === undefined) return undefined;
     if (asset.height <= maxHeight) return { path: asset.uri, width: asset.width, height: asset.height };
     const resized = await ImageManipulator.manipulate(asset.uri).resize({ height: maxHeight }).renderAsync();
@@ -45,6 +36,67 @@ export async function pickImageFile(
     debugLog('No picture was picked:', error);
     return undefined;
   }
+}
+
+/** The picture the user took or chose; none when cancelled or the camera permission is refused. */
+async function launchPicker(
+  source: ImageSourceKind,
+  options: ImagePicker.ImagePickerOptions,
+): Promise<ImagePicker.ImagePickerAsset | undefined> {
+  if (source === 'camera') {
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return undefined;
+  }
+  const result =
+    source === 'camera'
+      ? await ImagePicker.launchCameraAsync(options)
+      : await ImagePicker.launchImageLibraryAsync(options);
+  return result.canceled ? undefined : result.assets[0];
+}
+
+/** A picked picture with its bytes, ready to be sent as a file part. */
+export type ImageBytes = { path: string; bytes: Uint8Array };
+
+/** How a picture for an upload is taken: its largest size and its JPEG quality (0 to 1). */
+export type ImageLimits = { maxWidth: number; maxHeight: number; quality: number };
+
+/**
+ * Takes a picture with the rear camera or chooses one from the album, and
+ * writes it as a JPEG of the given quality that fits within the given size
+ * (a smaller one keeps its size). None when the user cancels, refuses the
+ * permission, or the picker fails.
+ */
+export async function pickImageBytes(
+  source: ImageSourceKind,
+  { maxWidth, maxHeight, quality }: ImageLimits,
+): Promise<ImageBytes | undefined> {
+  try {
+    const asset = await launchPicker(source, {
+      mediaTypes: ['images'],
+      quality,
+      cameraType: ImagePicker.CameraType.back,
+    });
+    if (asset === undefined) return undefined;
+    const context = ImageManipulator.manipulate(asset.uri);
+    const scale = Math.min(1, maxWidth / asset.width, maxHeight / asset.height);
+    if (scale < 1) {
+      context.resize({ width: Math.round(asset.width * scale), height: Math.round(asset.height * scale) });
+    }
+    const image = await context.renderAsync();
+    const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
+    if (saved.base64 === undefined) return undefined;
+    return { path: saved.uri, bytes: bytesOf(saved.base64) };
+  } catch (error) {
+    debugLog('No picture was picked:', error);
+    return undefined;
+  }
+}
+
+function bytesOf(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 /** The size of the picture at the path. */

@@ -122,6 +122,11 @@ function format(
   return languageOf(tag) === 'zh' ? chinese(date) : other(date, tag);
 }
 
+/** Month, day and year without leading zeros, as a date of birth is sent: 7 March 1990 gives "3/7/1990". */
+export function formatPickedDate(date: Date): string {
+  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
+}
+
 /**
  * The five display forms. Each reads the app's current locale from `Global`
  * unless a locale tag (e.g. "en-GB", "zh-Hans-CN") is passed.

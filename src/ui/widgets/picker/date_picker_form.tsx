@@ -3,13 +3,13 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
+import { formatPickedDate } from '@/common/utils/date_formatter';
 import { useAppLocalizations } from '@/ui/localization';
 import { BaseFormField } from '@/ui/widgets/form_field/base_form_field';
 import { FORM_BOX_HEIGHT } from '@/ui/widgets/form_field/base_form';
 import type { FieldValidator, FormFieldState } from '@/ui/widgets/form_field/form_field_state';
 import {
   clampToWheel,
-  formatPickedDate,
   fromWheelText,
   toWheelText,
   WHEEL_MAX_DATE,

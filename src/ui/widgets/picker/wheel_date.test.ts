@@ -2,7 +2,8 @@
  * @jest-environment ./jest/fixed_time_zone_environment.js
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
-import { clampToWheel, formatPickedDate, fromWheelText, toWheelText } from '@/ui/widgets/picker/wheel_date';
+import { formatPickedDate } from '@/common/utils/date_formatter';
+import { clampToWheel, fromWheelText, toWheelText } from '@/ui/widgets/picker/wheel_date';
 
 describe('wheel dates', () => {
   it.each([

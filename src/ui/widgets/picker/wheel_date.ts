@@ -27,11 +27,6 @@ export function fromWheelText(text: string): Date | null {
   return date;
 }
 
-/** Month, day and year without leading zeros: 7 March 1990 gives "3/7/1990". */
-export function formatPickedDate(date: Date): string {
-  return `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()}`;
-}
-
 /** The date clamped to the wheel's range. */
 export function clampToWheel(date: Date): Date {
   if (date.getTime() < WHEEL_MIN_DATE.getTime()) return new Date(WHEEL_MIN_DATE);
