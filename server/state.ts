@@ -222,6 +222,42 @@ export function createAccount(
   };
 }
 
+/** One entry of an account's history with an account of someone else, drawn from `rand`; `createdAt` gives its time. */
+function historyEntry(
+  key: string,
+  index: number,
+  account: ServerAccount,
+  other: ServerAccount,
+  rand: () => number,
+  createdAt: () => number,
+): ServerTransaction {
+  const incoming = rand() < 0.5;
+  const scale = account.symbol.startsWith('BTC') ? 0.01 : account.symbol.startsWith('ETH') ? 0.2 : 120;
+  const size = (rand() * scale + scale / 100).toFixed(8).replace(/0+$/, '').replace(/\.$/, '');
+  // Outgoing entries of a history carry a negative amount.
+  const amount = incoming ? size : `-${size}`;
+  const created = new Date(createdAt()).toISOString();
+  const hash = createHash('sha256').update(`tx${index}`).digest('hex');
+  return {
+    key,
+    owner: account.user_key,
+    created,
+    sender_account: incoming ? other.external : account.external,
+    recipient_account: incoming ? account.external : other.external,
+    amount: new Amount(amount),
+    symbol: account.symbol,
+    type: incoming ? 'RECEIVE' : 'SEND',
+    hash,
+    block: String(800000 + index * 17),
+    signature: hash.slice(0, 32),
+    notes: index % 7 === 0 ? 'Dinner split' : null,
+    status: 'COMPLETE',
+    transfer_fee: new Amount(incoming ? '0' : account.symbol.startsWith('BTC') ? '0.00002' : '0.5'),
+  };
+}
+
+const newestFirst = (a: ServerTransaction, b: ServerTransaction) => b.created.localeCompare(a.created);
+
 function history(accounts: ServerAccount[], ownerKey: string): ServerTransaction[] {
   const rand = random(20261215);
   const end = Date.parse(seed.HISTORY_END);
@@ -232,31 +268,31 @@ function history(accounts: ServerAccount[], ownerKey: string): ServerTransaction
   for (let i = 0; i < seed.HISTORY_SIZE; i++) {
     const account = own[Math.floor(rand() * own.length)];
     const other = others.find((a) => a.symbol === account.symbol) ?? others[0];
-    const incoming = rand() < 0.5;
-    const scale = account.symbol.startsWith('BTC') ? 0.01 : account.symbol.startsWith('ETH') ? 0.2 : 120;
-    const size = (rand() * scale + scale / 100).toFixed(8).replace(/0+$/, '').replace(/\.$/, '');
-    // Outgoing entries of a history carry a negative amount.
-    const amount = incoming ? size : `-${size}`;
-    const created = new Date(end - Math.floor(rand() * span)).toISOString();
-    const hash = createHash('sha256').update(`tx${i}`).digest('hex');
-    result.push({
-      key: `txn-${String(i + 1).padStart(5, '0')}`,
-      owner: ownerKey,
-      created,
-      sender_account: incoming ? other.external : account.external,
-      recipient_account: incoming ? account.external : other.external,
-      amount: new Amount(amount),
-      symbol: account.symbol,
-      type: incoming ? 'RECEIVE' : 'SEND',
-      hash,
-      block: String(800000 + i * 17),
-      signature: hash.slice(0, 32),
-      notes: i % 7 === 0 ? 'Dinner split' : null,
-      status: 'COMPLETE',
-      transfer_fee: new Amount(incoming ? '0' : account.symbol.startsWith('BTC') ? '0.00002' : '0.5'),
-    });
+    const key = `txn-${String(i + 1).padStart(5, '0')}`;
+    result.push(historyEntry(key, i, account, other, rand, () => end - Math.floor(rand() * span)));
   }
-  return result.sort((a, b) => b.created.localeCompare(a.created));
+  return result.sort(newestFirst);
+}
+
+/**
+ * Adds `count` entries to the history of `account`, spread evenly from
+ * 1 January (UTC) of the year of `end` up to `end`, and keeps the history
+ * newest first.
+ */
+export function addHistory(state: State, account: ServerAccount, count: number, end: Date): void {
+  const rand = random(count);
+  const other = state.accounts.find((a) => a.user_key !== account.user_key && a.symbol === account.symbol);
+  const peer = other ?? state.accounts.find((a) => a.user_key !== account.user_key) ?? account;
+  const start = Date.UTC(end.getUTCFullYear(), 0, 1);
+  const step = (end.getTime() - start) / count;
+  const first = state.transactions.length;
+  for (let i = 0; i < count; i++) {
+    const key = `txn-${account.key}-${first + i}`;
+    state.transactions.push(
+      historyEntry(key, first + i, account, peer, rand, () => end.getTime() - Math.floor(i * step)),
+    );
+  }
+  state.transactions.sort(newestFirst);
 }
 
 export function createState(): State {

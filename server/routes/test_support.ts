@@ -1,14 +1,19 @@
 import { RouteFamily, sendJson } from '../context';
 import { badRequest, notFound } from '../errors';
 import type { Fault } from '../faults';
+import { addHistory } from '../state';
 import { findByEmail } from '../users';
 
 /**
  * Test-only endpoints under a path no client call uses: the codes the server
  * issued, the request log, a reset to the seed, a way to publish a new app
  * release, faults that make one route answer late, never, or wrongly, and a
- * way to take a user's PIN away (a user who has none yet).
+ * way to take a user's PIN away (a user who has none yet), and a long
+ * history for one account.
  */
+
+/** The most entries one call adds to a history. */
+const MAX_HISTORY = 100_000;
 export const registerTestRoutes: RouteFamily = (app, ctx) => {
   app.post('/__test__/reset', async (_request, reply) => {
     ctx.reset();
@@ -42,6 +47,17 @@ export const registerTestRoutes: RouteFamily = (app, ctx) => {
   app.post<{ Body: Record<string, unknown> }>('/__test__/app_version', async (request, reply) => {
     ctx.state.appVersion = { ...ctx.state.appVersion, ...request.body };
     return sendJson(reply, ctx.state.appVersion);
+  });
+
+  app.post<{ Body: { account?: unknown; count?: unknown } }>('/__test__/history', async (request, reply) => {
+    const { account: key, count } = request.body ?? {};
+    const account = ctx.state.accounts.find((a) => a.key === key);
+    if (!account) throw notFound('No such account.');
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_HISTORY) {
+      throw badRequest(`"count" must be a whole number from 1 to ${MAX_HISTORY}.`);
+    }
+    addHistory(ctx.state, account, count, new Date());
+    return sendJson(reply, { ok: true });
   });
 
   app.post<{ Body: { email?: unknown } }>('/__test__/pin/remove', async (request, reply) => {

@@ -45,6 +45,22 @@ describe('stand-in wallet routes', () => {
     expect(bounded.account.totalCount).toBe(bounded.account.transactions.length);
   });
 
+  it('gives an account a long history of this year through the test route', async () => {
+    const total = async () =>
+      (
+        await call('GET', `/accounts/acc-demo-nrv?pagesize=30&pageindex=1&datefrom=${Date.UTC(2026, 0, 1) / 1000}`)
+      ).json().account.totalCount as number;
+    const before = await total();
+    const add = (body: string) => call('POST', '/__test__/history', body);
+    expect((await add('{"account":"acc-demo-nrv","count":10000}')).statusCode).toBe(200);
+    expect((await total()) - before).toBe(10000);
+    const created = ctx.state.transactions.map((t) => t.created);
+    expect(created).toEqual([...created].sort().reverse());
+    expect(new Set(ctx.state.transactions.map((t) => t.key)).size).toBe(ctx.state.transactions.length);
+    expect((await add('{"account":"acc-demo-nrv","count":0}')).statusCode).toBe(400);
+    expect((await add('{"account":"acc-nobody","count":5}')).statusCode).toBe(404);
+  });
+
   it('keeps accounts and contacts to their owners', async () => {
     expect((await call('GET', '/accounts/acc-peer-nrv')).statusCode).toBe(403);
     expect((await call('GET', '/accounts/acc-nobody')).statusCode).toBe(404);

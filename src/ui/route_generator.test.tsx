@@ -46,6 +46,7 @@ describe('route table', () => {
     ['/account_detail', undefined, false],
     ['/account_qr', new Account(), true],
     ['/account_qr', undefined, false],
+    ['/account_transaction', undefined, true],
     ['/account_withdraw', undefined, true],
     ['/account_transaction_detail', new Transaction(), true],
     ['/account_transaction_detail', {}, false],

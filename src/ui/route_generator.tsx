@@ -13,6 +13,7 @@ import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
 import { AccountDetailPage } from '@/ui/pages/account_detail_page';
 import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
+import { AccountTransactionList } from '@/ui/pages/account_transaction_list';
 import { AccountWithdraw } from '@/ui/pages/account_withdraw';
 import { ContactAdd } from '@/ui/pages/contact_add_page';
 import { ContactEdit } from '@/ui/pages/contact_edit_page';
@@ -133,7 +134,7 @@ export const routeTable: AppRouteTable = {
   [Routes.accountDetail]: checked(isText, (symbol) => <AccountDetailPage symbol={symbol} />),
   [Routes.accountQr]: comingSoonChecked(Routes.accountQr, instanceOf(Account)),
   [Routes.accountWithdraw]: plain(() => <AccountWithdraw />),
-  [Routes.accountTransaction]: comingSoon(Routes.accountTransaction),
+  [Routes.accountTransaction]: plain(() => <AccountTransactionList />),
   [Routes.accountTransactionDetail]: checked(instanceOf(Transaction), (transaction) => (
     <AccountTransactionDetail transaction={transaction} />
   )),

@@ -273,7 +273,12 @@ describe('history pages', () => {
     await vm.getAccountTransactions(1, { dateFrom: '1', dateTo: '2' });
     await vm.getAccountTransactions(1, { dateFrom: '3' });
     expect(vm.transactions).toEqual([]);
-    expect([vm.dateFrom, vm.dateTo, vm.fetching]).toEqual(['3', undefined, false]);
+    expect([vm.dateFrom, vm.dateTo, vm.fetching, vm.firstPageFailed]).toEqual(['3', undefined, false, true]);
+    jest.spyOn(AccountService, 'getAccount').mockResolvedValueOnce(page(30)).mockResolvedValueOnce(failed());
+    await vm.getAccountTransactions(1, { dateFrom: '4' });
+    expect(vm.firstPageFailed).toBe(false);
+    await vm.fetchMoreTransactions();
+    expect([vm.transactions.length, vm.firstPageFailed]).toEqual([30, false]);
   });
 
   it('takes a reply without transactions as an empty page', async () => {
@@ -313,6 +318,24 @@ describe('history pages', () => {
     late.resolve(page(30));
     await fetch;
     expect([vm.transactions, vm.fetching]).toEqual([[], false]);
+  });
+
+  it.each([
+    ['a later page', page(30, 'late')],
+    ['a failed first page', failed<Account>()],
+  ])('a history closed while %s is on its way stays empty', async (_name, reply) => {
+    const late = deferred<ApiResponse<Account>>();
+    jest
+      .spyOn(AccountService, 'getAccount')
+      .mockResolvedValueOnce(page(30))
+      .mockImplementation(() => late.promise);
+    const vm = current();
+    await vm.getAccountTransactions(1);
+    const fetch = reply.isError ? vm.getAccountTransactions(1, { dateFrom: '9' }) : vm.fetchMoreTransactions();
+    vm.clearTransactions();
+    late.resolve(reply);
+    await fetch;
+    expect([vm.transactions, vm.fetching, vm.firstPageFailed, vm.moreTransactions]).toEqual([[], false, false, false]);
   });
 
   it('clearTransactions resets the page and the filter without telling the listeners', async () => {

@@ -56,6 +56,7 @@ export class AccountViewModel extends ChangeNotifier {
   /** The account is hidden from the home list. */
   hidden = false;
   private _fetching = false;
+  private _firstPageFailed = false;
   /** An address the withdraw page starts with; the page clears it when left. */
   withdrawAddress: string | undefined;
 
@@ -153,6 +154,11 @@ export class AccountViewModel extends ChangeNotifier {
     return symbol.slice(-1).toLowerCase() === 'n' ? symbol.slice(0, -1) : `${symbol}N`;
   }
 
+  /** The first page of the current listing failed: the history has no rows to show for its filter. */
+  get firstPageFailed(): boolean {
+    return this._firstPageFailed;
+  }
+
   /** The last history page came back full, so another may follow. */
   get moreTransactions(): boolean {
     return this.transactions.length === this.page * HISTORY_PAGE_SIZE;
@@ -204,7 +210,8 @@ export class AccountViewModel extends ChangeNotifier {
    * Loads one history page of the current account. Page 1 starts a new
    * listing with the given bounds (none for a bound not given) and empties
    * the rows of the old one; later pages use the stored bounds and are
-   * appended. A failed later page keeps the rows.
+   * appended. A failed later page keeps the rows; a failed first page is
+   * told by `firstPageFailed`.
    */
   async getAccountTransactions(
     page: number,
@@ -215,6 +222,7 @@ export class AccountViewModel extends ChangeNotifier {
       this.dateFrom = dateFrom;
       this.dateTo = dateTo;
       this.transactions = [];
+      this._firstPageFailed = false;
       this.voidListing();
     }
     const round = this.listingRound;
@@ -230,7 +238,11 @@ export class AccountViewModel extends ChangeNotifier {
         dateFrom: this.dateFrom,
         dateTo: this.dateTo,
       });
-      if (round !== this.listingRound || reply.isError) return;
+      if (round !== this.listingRound) return;
+      if (reply.isError) {
+        this._firstPageFailed = page === 1;
+        return;
+      }
       const rows = reply.data?.transactions ?? [];
       this.transactions = page === 1 ? [...rows] : [...this.transactions, ...rows];
     } finally {
@@ -250,6 +262,7 @@ export class AccountViewModel extends ChangeNotifier {
     this.page = 1;
     this.dateHelper = FilterDateHelper.init();
     this.transactions = [];
+    this._firstPageFailed = false;
     this.voidListing();
   }
 

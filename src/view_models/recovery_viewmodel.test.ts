@@ -262,9 +262,7 @@ describe('resetting by security questions', () => {
     getQuestions.mockResolvedValue(refused('No account is registered'));
     await vm.getSecurityQuestion();
     expect(vm).toMatchObject({ step: 0, error: 'No account is registered' });
-    getQuestions.mockResolvedValue(
-      ApiResponse.completed(['A?', 'B?', 'C?'] as const),
-    );
+    getQuestions.mockResolvedValue(ApiResponse.completed(['A?', 'B?', 'C?'] as const));
     await vm.getSecurityQuestion();
     expect(vm.model).toMatchObject({ question1: 'A?', question3: 'C?' });
     expect(vm.step).toBe(1);

@@ -28,7 +28,11 @@ beforeEach(() => {
 
 /** A transfer of 100 NRV to a contact that holds the peer's NRV account. */
 async function toPeer(): Promise<SendCoinViewModel> {
-  const peer = new Contact({ id: 'c1', firstname: 'Pia', addresses: [new ContactAddress('NRV', account('acc-peer-nrv').external)] });
+  const peer = new Contact({
+    id: 'c1',
+    firstname: 'Pia',
+    addresses: [new ContactAddress('NRV', account('acc-peer-nrv').external)],
+  });
   const vm = new SendCoinViewModel();
   await vm.load(undefined, peer, undefined);
   vm.amount = '100';

@@ -27,9 +27,27 @@ const feeCall = jest.mocked(TransactionService.getTransferFee);
 const platform = (tail: string) => `02${tail.padEnd(64, '0')}`;
 const ETHER = `0x${'a'.repeat(40)}`;
 
-const NRV = new Account({ key: 'acc-nrv', symbol: 'NRV', external: platform('me-nrv'), amount: new Decimal('5'), amountLocked: new Decimal(0) });
-const USDT = new Account({ key: 'acc-usdt', symbol: 'USDT', external: platform('me-usdt'), amount: new Decimal('9'), amountLocked: new Decimal(0) });
-const ETH = new Account({ key: 'acc-eth', symbol: 'ETH', external: platform('me-eth'), amount: new Decimal('2'), amountLocked: new Decimal(0) });
+const NRV = new Account({
+  key: 'acc-nrv',
+  symbol: 'NRV',
+  external: platform('me-nrv'),
+  amount: new Decimal('5'),
+  amountLocked: new Decimal(0),
+});
+const USDT = new Account({
+  key: 'acc-usdt',
+  symbol: 'USDT',
+  external: platform('me-usdt'),
+  amount: new Decimal('9'),
+  amountLocked: new Decimal(0),
+});
+const ETH = new Account({
+  key: 'acc-eth',
+  symbol: 'ETH',
+  external: platform('me-eth'),
+  amount: new Decimal('2'),
+  amountLocked: new Decimal(0),
+});
 
 const rows = (...accounts: Account[]) => accounts.map((account) => new AccountViewModel({ account }));
 const refused = <T>(message: string) => ApiResponse.error<T>(new BadRequestException(message, 400));
@@ -200,16 +218,9 @@ describe('validation', () => {
   });
 
   it('reads a payment amount strictly', () => {
-    expect(['5', '5.', '0.12345678', '5abc', '5 ', '1e5', '0.123456789', '-1'].map((t) => amountOf(t)?.toString())).toEqual([
-      '5',
-      '5',
-      '0.12345678',
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    expect(
+      ['5', '5.', '0.12345678', '5abc', '5 ', '1e5', '0.123456789', '-1'].map((t) => amountOf(t)?.toString()),
+    ).toEqual(['5', '5', '0.12345678', undefined, undefined, undefined, undefined, undefined]);
   });
 });
 

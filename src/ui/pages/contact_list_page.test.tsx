@@ -100,21 +100,24 @@ describe('the send tab', () => {
   it.each([
     ['not-found-create', Routes.contactAdd, new Contact({ address: UNKNOWN })],
     ['not-found-transfer', Routes.contactTransfer, UNKNOWN],
-  ])('offers an unknown address: %s opens its page, and back from it the search is cleared', async (button, route, argument) => {
-    const pushed = jest.spyOn(AppNavigation, 'push');
-    await showTab();
-    search(UNKNOWN.slice(0, 65));
-    expect(screen.queryByTestId('contact-not-found')).toBeNull();
-    search(UNKNOWN);
-    fireEvent.press(await screen.findByTestId(button));
-    expect(pushed).toHaveBeenLastCalledWith(route, argument);
-    await waitFor(() => expect(routeNames()).toEqual([Routes.root, route]));
+  ])(
+    'offers an unknown address: %s opens its page, and back from it the search is cleared',
+    async (button, route, argument) => {
+      const pushed = jest.spyOn(AppNavigation, 'push');
+      await showTab();
+      search(UNKNOWN.slice(0, 65));
+      expect(screen.queryByTestId('contact-not-found')).toBeNull();
+      search(UNKNOWN);
+      fireEvent.press(await screen.findByTestId(button));
+      expect(pushed).toHaveBeenLastCalledWith(route, argument);
+      await waitFor(() => expect(routeNames()).toEqual([Routes.root, route]));
 
-    act(() => AppNavigation.popWhileTopIs(route));
-    await waitFor(() => expect(screen.getByTestId('contact-search').props.value).toBe(''));
-    expect(headings()).toHaveLength(3);
-    pushed.mockRestore();
-  });
+      act(() => AppNavigation.popWhileTopIs(route));
+      await waitFor(() => expect(screen.getByTestId('contact-search').props.value).toBe(''));
+      expect(headings()).toHaveLength(3);
+      pushed.mockRestore();
+    },
+  );
 
   it.each([
     ['succeeds', ApiResponse.completed<void>()],

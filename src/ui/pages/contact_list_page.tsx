@@ -38,7 +38,8 @@ export function ContactList() {
 
   let content;
   if (!contacts.loaded) content = <LoadingContent topOffset={50} />;
-  else if (contacts.candidateAddress !== undefined) content = <ContactNotFoundPanel address={contacts.candidateAddress} />;
+  else if (contacts.candidateAddress !== undefined)
+    content = <ContactNotFoundPanel address={contacts.candidateAddress} />;
   else content = buildContactList(contacts.filteredContacts);
 
   return (

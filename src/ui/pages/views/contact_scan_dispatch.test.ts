@@ -29,7 +29,9 @@ const replace = jest.spyOn(AppNavigation, 'replace').mockResolvedValue(undefined
 
 function models() {
   const accountList = new AccountListViewModel();
-  accountList.accounts = [new Account({ symbol: 'NRV' }), BTC_ACCOUNT].map((account) => new AccountViewModel({ account }));
+  accountList.accounts = [new Account({ symbol: 'NRV' }), BTC_ACCOUNT].map(
+    (account) => new AccountViewModel({ account }),
+  );
   const contactList = new ContactListViewModel();
   contactList.contacts = [ANN];
   return { account: new AccountViewModel(), accountList, contactList };
@@ -55,7 +57,10 @@ describe('the send tab’s scan', () => {
     [
       'a payment request, its symbol in the account’s own spelling',
       payment('nrv'),
-      [Routes.contactSend, new PaymentContact({ address: STRANGER, amount: '12.5', notes: 'invoice 7', symbol: 'NRV' })],
+      [
+        Routes.contactSend,
+        new PaymentContact({ address: STRANGER, amount: '12.5', notes: 'invoice 7', symbol: 'NRV' }),
+      ],
       new Account({ symbol: 'NRV' }),
     ],
     ['a contact’s address', ANN_NRV, [Routes.contactSend, ANN], new Account({ external: ANN_NRV })],
@@ -104,7 +109,11 @@ describe('the create-contact page’s scan', () => {
   const CREATE_PAGE: ScanDispatchMode = { kind: 'replace', context: { key: 'create-page' } };
 
   it.each([
-    ['a contact card', card, [Routes.contactAdd, new Contact({ firstname: 'Lu', lastname: 'Chen', address: STRANGER })]],
+    [
+      'a contact card',
+      card,
+      [Routes.contactAdd, new Contact({ firstname: 'Lu', lastname: 'Chen', address: STRANGER })],
+    ],
     ['a contact’s address', ANN_NRV, [Routes.contactSend, ANN]],
     ['a payment request, which it does not take', payment('NRV'), undefined],
   ])('replaces the page for %s', async (_case, text, opened) => {

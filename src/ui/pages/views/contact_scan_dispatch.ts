@@ -62,7 +62,10 @@ export async function scanAndDispatch(
       return;
     }
     case QRScanResult.newContact:
-      open(Routes.contactAdd, new Contact({ firstname: scan.firstname, lastname: scan.lastname, address: scan.address }));
+      open(
+        Routes.contactAdd,
+        new Contact({ firstname: scan.firstname, lastname: scan.lastname, address: scan.address }),
+      );
       return;
     case QRScanResult.invalid:
       return;

@@ -56,7 +56,9 @@ function TokenPanel({ viewModel, close }: { viewModel: SendCoinViewModel; close:
 
   return (
     <View style={styles.barrier} accessibilityLabel="barrier" testID="token-panel-barrier">
-      <Animated.View style={[styles.column, { marginTop: insets.top + lightTheme.appBar.height - Spacing.xs }, dropStyle]}>
+      <Animated.View
+        style={[styles.column, { marginTop: insets.top + lightTheme.appBar.height - Spacing.xs }, dropStyle]}
+      >
         <Pointer />
         <View style={styles.panel} testID="token-panel">
           {viewModel.pageLoad ? (

@@ -10,9 +10,7 @@ export function TransactionDetailItem({ label, value }: { label: string; value: 
   return (
     <View testID="transaction-detail-item">
       <LabelTextField label={label} />
-      <Text style={styles.value}>
-        {value}
-      </Text>
+      <Text style={styles.value}>{value}</Text>
       <View style={styles.divider} />
     </View>
   );

@@ -77,7 +77,12 @@ const styles = StyleSheet.create({
   card: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.sm },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.xs },
   lower: { marginTop: Spacing.xxs },
-  type: { ...lightTheme.textTheme.bodyText1, fontSize: 18, ...fontFamilyStyle(lightTheme.fontFamily, '300'), flexShrink: 1 },
+  type: {
+    ...lightTheme.textTheme.bodyText1,
+    fontSize: 18,
+    ...fontFamilyStyle(lightTheme.fontFamily, '300'),
+    flexShrink: 1,
+  },
   amount: { ...lightTheme.textTheme.bodyText1, fontSize: 18, flexShrink: 0 },
   small: { ...lightTheme.textTheme.bodyText1, fontSize: 14, color: AppColors.grey, flexShrink: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.shade, marginVertical: Spacing.sm },

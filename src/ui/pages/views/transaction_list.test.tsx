@@ -56,10 +56,11 @@ describe('TransactionList', () => {
     showList(new AccountViewModel({ account: new Account({ key: 'acc-1', transactions: rows }) }));
     const list = await screen.findByTestId('transaction-list');
     expect(within(list).getByText('Recent transactions')).toBeTruthy();
-    expect(within(list).getAllByTestId(/^transaction-item-/).map((row) => row.props.testID)).toEqual([
-      'transaction-item-t1',
-      'transaction-item-t2',
-    ]);
+    expect(
+      within(list)
+        .getAllByTestId(/^transaction-item-/)
+        .map((row) => row.props.testID),
+    ).toEqual(['transaction-item-t1', 'transaction-item-t2']);
     await act(async () => fireEvent.press(screen.getByTestId('transaction-item-t2')));
     expect(await screen.findByText('detail')).toBeTruthy();
   });

@@ -28,7 +28,9 @@ export function TransferCard({ icon, label, route, onTap, iconSize, offset = 0, 
   const onPress = route === undefined ? onTap : () => void AppNavigation.push(route);
   return (
     <Pressable onPress={onPress} role="button" accessibilityLabel={label} style={styles.card} testID={testID}>
-      <View style={[styles.icon, { width: iconSize, height: iconSize, marginBottom: Spacing.xs + offset }]}>{icon}</View>
+      <View style={[styles.icon, { width: iconSize, height: iconSize, marginBottom: Spacing.xs + offset }]}>
+        {icon}
+      </View>
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>

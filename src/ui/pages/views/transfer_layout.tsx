@@ -36,11 +36,7 @@ export function TransferLayout({ children, bottom, controller }: TransferLayoutP
     <View style={styles.page} testID="transfer-layout">
       <KeyboardDismissArea style={styles.body}>
         <Image source={AppImages.contactBackground} style={styles.header} resizeMode="stretch" />
-        <ScrollView
-          ref={attach}
-          keyboardShouldPersistTaps="handled"
-          testID="transfer-layout-scroll"
-        >
+        <ScrollView ref={attach} keyboardShouldPersistTaps="handled" testID="transfer-layout-scroll">
           {children}
           <View style={styles.tail} />
         </ScrollView>

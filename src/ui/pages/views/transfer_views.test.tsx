@@ -11,7 +11,15 @@ import { TransferCard } from './transfer_card';
 import { TransferLayout } from './transfer_layout';
 
 /** A view model in the given loading state, with tokens on offer. */
-function viewModel({ pageLoad = true, symbol, tokens = [] }: { pageLoad?: boolean; symbol?: string; tokens?: string[] }) {
+function viewModel({
+  pageLoad = true,
+  symbol,
+  tokens = [],
+}: {
+  pageLoad?: boolean;
+  symbol?: string;
+  tokens?: string[];
+}) {
   const vm = new SendCoinViewModel();
   vm.pageLoad = pageLoad;
   vm.symbol = symbol;
@@ -23,7 +31,16 @@ describe('TransferCard', () => {
   it('pushes its route and ignores onTap when it has a route', () => {
     const onTap = jest.fn();
     showNavigator({
-      '/': () => <TransferCard icon={null} label="Transfer" route={Routes.contactTransfer} onTap={onTap} iconSize={48} testID="card" />,
+      '/': () => (
+        <TransferCard
+          icon={null}
+          label="Transfer"
+          route={Routes.contactTransfer}
+          onTap={onTap}
+          iconSize={48}
+          testID="card"
+        />
+      ),
       [Routes.contactTransfer]: () => <Text>next</Text>,
     });
     fireEvent.press(screen.getByTestId('card'));

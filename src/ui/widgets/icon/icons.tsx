@@ -30,6 +30,9 @@ const line = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinej
 /** The iOS-style back arrow: a thin chevron pointing left. */
 export const BackArrowIcon = icon('back', (color) => <Path d="M15.5 3.5 L7 12 L15.5 20.5" stroke={color} {...line} />);
 
+/** A thin chevron pointing down: "choose another". */
+export const DownIcon = icon('down', (color) => <Path d="M4.5 8.5 L12 16 L19.5 8.5" stroke={color} {...line} />);
+
 /** A thin chevron pointing right: "go on to the rest". */
 export const ForwardIcon = icon('forward', (color) => <Path d="M8.5 3.5 L17 12 L8.5 20.5" stroke={color} {...line} />);
 

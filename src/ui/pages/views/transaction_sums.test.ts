@@ -1,0 +1,23 @@
+import { Decimal } from '@/common/utils/decimal';
+import { Transaction } from '@/models/account';
+
+import { transactionSums } from './transaction_sums';
+
+const rows = (...amounts: (string | undefined)[]) =>
+  amounts.map((a, i) => new Transaction({ key: `t${i}`, amount: a === undefined ? undefined : new Decimal(a) }));
+
+describe('transactionSums', () => {
+  it.each([
+    ['nothing loaded', rows(), '0', '0'],
+    [
+      'decimals that binary floating point would round',
+      rows('0.1', '0.2', '-0.3', '-0.00000001'),
+      '-0.30000001',
+      '0.3',
+    ],
+    ['rows without an amount and zero', rows(undefined, '0', '5'), '0', '5'],
+  ])('adds up %s', (_case, transactions, transferred, received) => {
+    const sums = transactionSums(transactions);
+    expect([sums.transferred.toFixed(), sums.received.toFixed()]).toEqual([transferred, received]);
+  });
+});
