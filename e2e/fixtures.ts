@@ -15,6 +15,8 @@ type Fixtures = {
     removePin(email: string): Promise<void>;
     /** Makes one route misbehave until the next reset (see server/faults.ts). */
     setFault(fault: Fault): Promise<void>;
+    /** Adds `count` entries to an account's history, from 1 January of the year of `end` (default now) up to `end`. */
+    addHistory(account: string, count: number, end?: string): Promise<void>;
   };
 };
 
@@ -64,6 +66,12 @@ export const test = base.extend<Fixtures>({
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(fault),
+        }),
+      addHistory: (account, count, end) =>
+        call('/__test__/history', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ account, count, end }),
         }),
     });
   },

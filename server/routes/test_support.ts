@@ -49,16 +49,22 @@ export const registerTestRoutes: RouteFamily = (app, ctx) => {
     return sendJson(reply, ctx.state.appVersion);
   });
 
-  app.post<{ Body: { account?: unknown; count?: unknown } }>('/__test__/history', async (request, reply) => {
-    const { account: key, count } = request.body ?? {};
-    const account = ctx.state.accounts.find((a) => a.key === key);
-    if (!account) throw notFound('No such account.');
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_HISTORY) {
-      throw badRequest(`"count" must be a whole number from 1 to ${MAX_HISTORY}.`);
-    }
-    addHistory(ctx.state, account, count, new Date());
-    return sendJson(reply, { ok: true });
-  });
+  // `count` entries from 1 January of the year of `end` (an ISO time, now by default) up to `end` itself.
+  app.post<{ Body: { account?: unknown; count?: unknown; end?: unknown } }>(
+    '/__test__/history',
+    async (request, reply) => {
+      const { account: key, count, end } = request.body ?? {};
+      const account = ctx.state.accounts.find((a) => a.key === key);
+      if (!account) throw notFound('No such account.');
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_HISTORY) {
+        throw badRequest(`"count" must be a whole number from 1 to ${MAX_HISTORY}.`);
+      }
+      const last = end === undefined ? new Date() : new Date(typeof end === 'string' ? end : NaN);
+      if (Number.isNaN(last.getTime())) throw badRequest('"end" must be an ISO time.');
+      addHistory(ctx.state, account, count, last);
+      return sendJson(reply, { ok: true });
+    },
+  );
 
   app.post<{ Body: { email?: unknown } }>('/__test__/pin/remove', async (request, reply) => {
     const email = request.body?.email;

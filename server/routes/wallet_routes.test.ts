@@ -57,6 +57,9 @@ describe('stand-in wallet routes', () => {
     const created = ctx.state.transactions.map((t) => t.created);
     expect(created).toEqual([...created].sort().reverse());
     expect(new Set(ctx.state.transactions.map((t) => t.key)).size).toBe(ctx.state.transactions.length);
+    expect((await add('{"account":"acc-demo-nrv","count":1,"end":"2025-03-05T18:00:00Z"}')).statusCode).toBe(200);
+    expect(ctx.state.transactions.filter((t) => t.created === '2025-03-05T18:00:00.000Z')).toHaveLength(1);
+    expect((await add('{"account":"acc-demo-nrv","count":1,"end":"soon"}')).statusCode).toBe(400);
     expect((await add('{"account":"acc-demo-nrv","count":0}')).statusCode).toBe(400);
     expect((await add('{"account":"acc-nobody","count":5}')).statusCode).toBe(404);
   });

@@ -170,7 +170,7 @@ describe('AccountService replies', () => {
   it.each([
     ['a sent code', '{"code_status":"sent"}', { kind: 'codeSent' }],
     ['a receipt', '{"status":"success","code_status":"used"}', { kind: 'done', data: { status: 'success' } }],
-  ])('reads a moving call\'s reply as %s', async (_case, body, kind) => {
+  ])("reads a moving call's reply as %s", async (_case, body, kind) => {
     for (const call of [
       () => AccountService.withdrawEth('k', '0x1', d('1'), null, null),
       () => AccountService.sendMirror(d('1'), null, 'k'),

@@ -115,9 +115,7 @@ export class UserService extends UserBankService {
   }
 
   /** Sets the signed-in user's questions; the set goes out as one JSON text. */
-  static setSecurityQuestions(
-    securityQuestions: SecurityQuestionSet | null | undefined,
-  ): Promise<ApiResponse<void>> {
+  static setSecurityQuestions(securityQuestions: SecurityQuestionSet | null | undefined): Promise<ApiResponse<void>> {
     const body = { security_questions: securityQuestions };
     return serviceCall(HttpUtils.post('/users/security/questions', { data: body }), acknowledged);
   }

@@ -52,15 +52,25 @@ async function openHistory(...pages: number[]) {
   void vm.getAccountTransactions(1, { dateFrom: '1767225600' });
   void pushRoute(Routes.accountTransaction);
   await screen.findByTestId('account-transaction-list');
-  await waitFor(() => expect(vm.fetching).toBe(false));
+  await settle();
+  expect(vm.fetching).toBe(false);
   return vm;
 }
 
+/** Lets the replies on their way arrive and the page draw them. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
 const sums = () => [screen.getByTestId('history-transferred'), screen.getByTestId('history-received')].map(textOf);
 const textOf = (element: { props: { children?: unknown } }) => String(element.props.children);
-const scrollToEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+async function scrollToEnd() {
+  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+  await settle();
+}
 
 describe('AccountTransactionList', () => {
+  // The list draws its rows in batches: let the last batch land inside the test that caused it.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 100))));
+
   it('pages 30 then 12 by scrolling, the sums following the loaded pages, the button gone after a short page', async () => {
     const vm = await openHistory(30, 12);
     expect(screen.getByTestId('history-fetch-more')).toHaveTextContent('Load more');

@@ -60,7 +60,13 @@ export function CustomPicker({ labels, looping, initialRow, onChanged, testID }:
   };
 
   return (
-    <View ref={container} style={styles.column} testID={testID}>
+    <View
+      ref={container}
+      style={styles.column}
+      role="spinbutton"
+      aria-valuetext={labels[rowAt(shown.position, rows)]}
+      testID={testID}
+    >
       <WheelPicker
         key={shown.mount}
         data={items}

@@ -75,13 +75,14 @@ describe('TransactionDatePicker', () => {
     },
   );
 
-  it('picks the days 1 to 5, the wheels staying put when the edited date changes', async () => {
-    const { result } = await open(filterOf(2, new Date(2027, 2, 9, 15, 30), new Date(2027, 2, 9, 15, 30)));
-    expect(wheel('day').props.value).toBe(middle(8, 31));
+  it('picks the days 1 to 5, the wheels moving to the date being edited', async () => {
+    const { result } = await open(filterOf(2, new Date(2027, 2, 9, 15, 30), new Date(2027, 3, 9, 15, 30)));
+    expect([wheel('month').props.value, wheel('day').props.value]).toEqual([middle(2, 12), middle(8, 31)]);
     stop('day', middle(0, 31));
     expect(screen.getByTestId('date-picker-from')).toHaveTextContent('2027.03.01');
     fireEvent.press(screen.getByTestId('date-picker-to'));
-    expect(wheel('day').props.value).toBe(middle(0, 31));
+    expect([wheel('month').props.value, wheel('day').props.value]).toEqual([middle(3, 12), middle(8, 30)]);
+    stop('month', middle(2, 12));
     stop('day', middle(4, 31));
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
     const picked = await result;
@@ -99,13 +100,17 @@ describe('TransactionDatePicker', () => {
     expect((await result)?.yearMonthDayStr).toBe('2026.12');
   });
 
-  it("gives the end date's day wheel every day of the end's month, keeping the row within the count", async () => {
+  it("gives the day wheel every day of the edited date's month, keeping the row within the count", async () => {
     await open(filterOf(2, new Date(2027, 0, 31), new Date(2027, 1, 10)));
     expect(wheel('day').props.data).toHaveLength(31 * LOOP_COPIES);
-    fireEvent.press(screen.getByTestId('date-picker-to'));
+    stop('month', middle(1, 12));
+    expect(screen.getByTestId('date-picker-from')).toHaveTextContent('2027.02.28');
     expect(wheel('day').props.data).toHaveLength(28 * LOOP_COPIES);
     expect(wheel('day').props.value).toBe(middle(27, 28));
-    stop('day', middle(27, 28));
-    expect(screen.getByTestId('date-picker-to')).toHaveTextContent('2027.02.28');
+    fireEvent.press(screen.getByTestId('date-picker-to'));
+    stop('month', middle(3, 12));
+    expect(wheel('day').props.data).toHaveLength(30 * LOOP_COPIES);
+    stop('day', middle(29, 30));
+    expect(screen.getByTestId('date-picker-to')).toHaveTextContent('2027.04.30');
   });
 });

@@ -57,12 +57,20 @@ type SheetProps = { dateHelper: FilterDateHelper; close: (value?: FilterDateHelp
 function DatePickerSheet({ dateHelper, close }: SheetProps) {
   const t = useTranslate();
   const [filter, setFilter] = useState(dateHelper);
-  // The wheels open on the date being edited and then stay where they are turned.
-  const [{ opening, years, yearLabels }] = useState(() => {
+  const [{ years, yearLabels }] = useState(() => {
     const offered = dateHelper.years;
-    return { opening: editedDate(dateHelper), years: offered, yearLabels: offered.map(String) };
+    return { years: offered, yearLabels: offered.map(String) };
   });
+  // The wheels stand on the date being edited: they open on it, and are made
+  // afresh on the other date when the range switches between its start and its end.
   const edited = editedDate(filter);
+  const [opening, setOpening] = useState(edited);
+  const switchEdge = (start: boolean) => {
+    if (start === filter.startDateSelected) return;
+    const next = pickEdge(filter, start);
+    setFilter(next);
+    setOpening(editedDate(next));
+  };
   const mode = filter.indexSelected;
   const days = daysInMonth(edited);
   const dayLabels = useMemo(() => DAY_LABELS.slice(0, days), [days]);
@@ -81,20 +89,20 @@ function DatePickerSheet({ dateHelper, close }: SheetProps) {
       <View style={styles.divider} />
       {mode === FILTER_DAY_RANGE && (
         <View style={styles.edges}>
-          <Pressable role="button" onPress={() => setFilter(pickEdge(filter, true))} testID="date-picker-from">
+          <Pressable role="button" onPress={() => switchEdge(true)} testID="date-picker-from">
             <Text style={[styles.edge, filter.startDateSelected && styles.editedEdge]}>
               {filter.formatDate(filter.filterStartDate)}
             </Text>
           </Pressable>
           <Text style={styles.edge}>{t('select_time_to')}</Text>
-          <Pressable role="button" onPress={() => setFilter(pickEdge(filter, false))} testID="date-picker-to">
+          <Pressable role="button" onPress={() => switchEdge(false)} testID="date-picker-to">
             <Text style={[styles.edge, !filter.startDateSelected && styles.editedEdge]}>
               {filter.formatDate(filter.filterEndDate)}
             </Text>
           </Pressable>
         </View>
       )}
-      <View style={styles.wheels}>
+      <View style={styles.wheels} key={String(filter.startDateSelected)}>
         <CustomPicker
           labels={yearLabels}
           looping={false}
