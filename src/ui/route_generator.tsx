@@ -34,6 +34,7 @@ import { Settings2FA } from '@/ui/pages/settings_2fa';
 import { SettingsMyPassword } from '@/ui/pages/settings_my_password';
 import { SettingsManagePhoneNumberPage } from '@/ui/pages/settings_manage_phone_number_page';
 import { SettingsMyDetailsPage } from '@/ui/pages/settings_my_details_page';
+import { SettingsMySettings } from '@/ui/pages/settings_my_settings';
 import { SettingsMyPin } from '@/ui/pages/settings_my_pin';
 import { SettingsPage } from '@/ui/pages/settings_page';
 import { SettingsSecurityQuestions } from '@/ui/pages/settings_security_questions';
@@ -140,7 +141,7 @@ export const routeTable: AppRouteTable = {
   )),
   [Routes.campaignDetail]: comingSoonChecked(Routes.campaignDetail, isCampaignArgument),
   [Routes.myDetail]: plain(() => <SettingsMyDetailsPage />),
-  [Routes.mySettings]: comingSoonChecked(Routes.mySettings, instanceOf(SettingsProfileVM)),
+  [Routes.mySettings]: checked(instanceOf(SettingsProfileVM), (profile) => <SettingsMySettings profile={profile} />),
   [Routes.myPhone]: plain(() => <SettingsManagePhoneNumberPage />),
   [Routes.myPassword]: plain(() => <SettingsMyPassword />),
   [Routes.bankDetail]: comingSoon(Routes.bankDetail),

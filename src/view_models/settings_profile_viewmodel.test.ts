@@ -11,7 +11,7 @@ import { documentsOf } from '../../server/routes/user_documents';
 import { DEMO_USER } from '../../server/seed';
 import { resetSession } from '../../jest/session_fixture';
 import { startStandInServer } from '../../jest/stand_in_server';
-import { AVATAR_CROP, CropSettings, SettingsProfileVM } from './settings_profile_viewmodel';
+import { AVATAR_CROP, CropSettings, SettingsProfileVM, uploadFileName } from './settings_profile_viewmodel';
 
 jest.mock('@/common/platform/form_file', () => jest.requireActual('../../jest/disk_form_file'));
 jest.mock('@/common/platform/app_lifecycle', () => ({ onAppBackground: () => () => undefined }));
@@ -148,7 +148,10 @@ describe('the avatar change', () => {
     expect([vm.uploaded, vm.avatar, Global.profile.user?.avatar, vm.error]).toEqual([true, stored, stored, undefined]);
     expect(busy[0]).toBe(true);
     expect(busy.at(-1)).toBe(false);
-    expect(documentsOf(ctx.state).uploads.at(-1)?.parts[0]).toMatchObject({ name: 'file', filename: 'crop.jpg' });
+    expect(documentsOf(ctx.state).uploads.at(-1)?.parts[0]).toMatchObject({
+      name: 'file',
+      filename: expect.stringMatching(/^avatar-[0-9a-z]+\.jpg$/),
+    });
 
     await vm.clean();
     expect([vm.uploaded, vm.pickedImage, vm.croppedImage, vm.submitting]).toEqual([
@@ -157,6 +160,34 @@ describe('the avatar change', () => {
       undefined,
       false,
     ]);
+  });
+
+  it('uploads a picture as picked under the picker’s own name', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'avatar-'));
+    const picture = join(folder, 'f81d4fae-7dec');
+    writeFileSync(picture, Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]));
+    const vm = new SettingsProfileVM(
+      async () => undefined,
+      async () => ({ path: picture, name: 'Beach (2).jpg' }),
+    );
+    await vm.pickImage('gallery');
+    await vm.uploadImg();
+    expect(vm.uploaded).toBe(true);
+    expect(documentsOf(ctx.state).uploads.at(-1)?.parts[0]).toMatchObject({ filename: 'Beach (2).jpg' });
+  });
+
+  it.each<[string | undefined, boolean, string]>([
+    ['beach.png', false, 'beach.png'],
+    ['beach.png', true, 'avatar-zz.jpg'],
+    [undefined, false, 'avatar-zz.jpg'],
+    ['blob:http://127.0.0.1/f81d4fae', false, 'avatar-zz.jpg'],
+    ['data:image/png;base64,iVBORw0KGgo=', false, 'avatar-zz.jpg'],
+    ['../../etc/passwd', false, 'avatar-zz.jpg'],
+    ['.profile', false, 'avatar-zz.jpg'],
+    ['a"b.png', false, 'avatar-zz.jpg'],
+    ['照片.jpg', false, '照片.jpg'],
+  ])('names the upload of %p (cropped: %s) %p', (picked, cropped, expected) => {
+    expect(uploadFileName(picked, cropped, 35 * 36 + 35)).toBe(expected);
   });
 
   it('keeps the server’s message after a refused upload and the pictures for another try', async () => {

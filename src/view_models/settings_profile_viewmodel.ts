@@ -20,11 +20,11 @@ export type CropSettings = {
 /** Opens the cropper on the picture at the path; gives the path of the cropped file, or none when cancelled. */
 export type ImageCropper = (path: string, settings: CropSettings) => Promise<string | undefined>;
 
-/** Takes a picture from the camera or the album at most `maxHeight` high; gives its path, or none. */
+/** Takes a picture from the camera or the album at most `maxHeight` high; gives its path (and own name), or none. */
 export type ImagePicking = (
   source: ImageSourceKind,
   limits: { maxHeight: number },
-) => Promise<{ path: string } | undefined>;
+) => Promise<{ path: string; name?: string } | undefined>;
 
 /** A picked avatar is at most this high. */
 export const AVATAR_PICK_HEIGHT = 400;
@@ -37,9 +37,18 @@ export const AVATAR_CROP: CropSettings = {
   quality: 0.9,
 };
 
-/** The part of a path after its last "/". */
-function fileName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+/** A name that is a plain file name: letters, digits, blanks, dots, dashes, brackets, not starting with a dot. */
+const PLAIN_FILE_NAME = /^[\p{L}\p{N}_(][\p{L}\p{N}_ .()-]{0,99}$/u;
+
+/**
+ * The name an upload gives the picture: the picker's own name of the picture
+ * as picked when it is a plain file name; a made-up one for a crop (a new
+ * JPEG) or a picture without a usable name. Never a part of the path, which
+ * in the browser is an object or data address.
+ */
+export function uploadFileName(pickedName: string | undefined, cropped: boolean, now: number = Date.now()): string {
+  if (!cropped && pickedName !== undefined && PLAIN_FILE_NAME.test(pickedName)) return pickedName;
+  return `avatar-${now.toString(36)}.jpg`;
 }
 
 /**
@@ -55,6 +64,8 @@ export class SettingsProfileVM extends BaseViewModel {
   phoneVerified: boolean | undefined;
   /** The path of the picture taken or chosen. */
   pickedImage: string | undefined;
+  /** The picker's own name of `pickedImage`, when it gave one. */
+  private pickedName: string | undefined;
   /** The path of the last crop of `pickedImage`. */
   croppedImage: string | undefined;
   /** True from a successful upload until `clean`. */
@@ -102,6 +113,7 @@ export class SettingsProfileVM extends BaseViewModel {
     const picked = await withLockPaused(() => this.picker(source, { maxHeight: AVATAR_PICK_HEIGHT }));
     if (picked !== undefined) {
       this.pickedImage = picked.path;
+      this.pickedName = picked.name;
       this.croppedImage = undefined;
     }
     this.notifyListeners();
@@ -125,7 +137,8 @@ export class SettingsProfileVM extends BaseViewModel {
       this.submitting = false;
       return;
     }
-    const reply = await this.run(() => UserService.changeAvatar(fileName(path), path, userKey));
+    const name = uploadFileName(this.pickedName, this.croppedImage !== undefined);
+    const reply = await this.run(() => UserService.changeAvatar(name, path, userKey));
     if (reply === undefined || reply.isError) return;
     this.uploaded = true;
     this.avatar = Global.profile.user?.avatar;
@@ -134,6 +147,7 @@ export class SettingsProfileVM extends BaseViewModel {
 
   clearImage(): void {
     this.pickedImage = undefined;
+    this.pickedName = undefined;
     this.croppedImage = undefined;
     this.notifyListeners();
   }

@@ -10,8 +10,8 @@ import { debugLog } from '@/common/utils/debug_log';
 
 export type ImageSourceKind = 'camera' | 'gallery';
 
-/** A picture file and its size in pixels. */
-export type ImageFileInfo = { path: string; width: number; height: number };
+/** A picture file and its size in pixels; `name` is the file's own name, when the picker gives one. */
+export type ImageFileInfo = { path: string; width: number; height: number; name?: string };
 
 /** A rectangle of a picture, in its pixels. */
 export type PixelRect = { originX: number; originY: number; width: number; height: number };
@@ -28,7 +28,9 @@ export async function pickImageFile(
   try {
     const asset = await launchPicker(source, { mediaTypes: ['images'], quality: 1 });
     if (asset === undefined) return undefined;
-    if (asset.height <= maxHeight) return { path: asset.uri, width: asset.width, height: asset.height };
+    if (asset.height <= maxHeight) {
+      return { path: asset.uri, width: asset.width, height: asset.height, name: asset.fileName ?? undefined };
+    }
     const resized = await ImageManipulator.manipulate(asset.uri).resize({ height: maxHeight }).renderAsync();
     const saved = await resized.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
     return { path: saved.uri, width: saved.width, height: saved.height };

@@ -96,6 +96,22 @@ export const CheckCircleIcon = icon('check-circle', (color) => (
   </>
 ));
 
+/** Two crossing corner brackets: crop a picture. */
+export const CropIcon = icon('crop', (color) => (
+  <>
+    <Path d="M6 2.5 V18 H21.5" stroke={color} {...line} />
+    <Path d="M2.5 6 H18 V21.5" stroke={color} {...line} />
+  </>
+));
+
+/** A circular arrow: start again. */
+export const ResetIcon = icon('reset', (color) => (
+  <>
+    <Path d="M19.5 12 A7.5 7.5 0 1 1 17 6.4" stroke={color} {...line} />
+    <Path d="M17.5 2.5 V6.8 H13.2" stroke={color} {...line} />
+  </>
+));
+
 /** The wallet tab: a wallet with its flap and clasp. */
 export const WalletTabIcon = icon('tab-wallet', (color) => (
   <>
