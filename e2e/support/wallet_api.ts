@@ -63,8 +63,8 @@ export async function sentTransfers(server: { requests(): Promise<{ method: stri
     .map((request) => request.body as { amount: string; code: string | null; recipient: string; type: string | null });
 }
 
-/** Signs the demo user in through the app, with the code the server sends, and opens the send tab. */
-export async function openSendTab(page: Page) {
+/** Signs the demo user in through the app's e-mail form, with the code the server sends. */
+export async function signInDemo(page: Page) {
   await openApp(page);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.getByPlaceholder('Email address').fill(DEMO.email);
@@ -74,6 +74,11 @@ export async function openSendTab(page: Page) {
   await expect(page.getByText('Enter your verification code')).toBeVisible();
   await page.keyboard.type(await lastCode());
   await page.getByTestId('dialog-ok').click();
+}
+
+/** Signs the demo user in through the app, with the code the server sends, and opens the send tab. */
+export async function openSendTab(page: Page) {
+  await signInDemo(page);
   await page.getByTestId('home-tab-send_tab').click();
   await expect(page.getByTestId('contact-list')).toBeVisible();
 }

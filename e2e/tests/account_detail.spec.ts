@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { signInDemo } from '../support/wallet_api';
 
-const DEMO = { email: 'demo@norvane.test', password: 'Demo1234!' };
 const SHOTS = 'artifacts/e2e/screenshots/account detail';
 
-async function signIn(page: Page, server: { lastCode(): Promise<{ code: string }> }) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByPlaceholder('Email address').fill(DEMO.email);
-  await page.getByTestId('login-email-next').click();
-  await page.getByTestId('login-email-password').fill(DEMO.password);
-  await page.getByTestId('login-email-submit').click();
-  await expect(page.getByText('Enter your verification code')).toBeVisible();
-  await page.keyboard.type((await server.lastCode()).code);
-  await page.getByTestId('dialog-ok').click();
+async function signIn(page: Page) {
+  await signInDemo(page);
   await expect(page.getByTestId('asset-row-NRV')).toBeVisible();
 }
 
@@ -30,9 +22,8 @@ async function openNrv(page: Page) {
 test.describe('account detail', () => {
   test('an account opened from the wallet tab shows its balances, staking rows and recent transactions', async ({
     page,
-    server,
   }) => {
-    await signIn(page, server);
+    await signIn(page);
     const detail = await openNrv(page);
     await expect(detail.getByText('NRV Account')).toBeVisible();
     // 152,340.5 less 1,200 locked plus 25,000 staked; available is the amount less the locked part.
@@ -54,8 +45,8 @@ test.describe('account detail', () => {
     await expect(page.getByTestId('account-detail-page')).toHaveCount(0);
   });
 
-  test('a transaction opens its detail page, by a tap or by the keyboard', async ({ page, server }) => {
-    await signIn(page, server);
+  test('a transaction opens its detail page, by a tap or by the keyboard', async ({ page }) => {
+    await signIn(page);
     const detail = await openNrv(page);
     const first = detail.getByTestId(/^transaction-item-/).first();
     const amount = await first.getByTestId('transaction-amount').innerText();
@@ -79,7 +70,7 @@ test.describe('account detail', () => {
   });
 
   test('"show all" asks for this year from 1 January 00:00 UTC, with a bare upper bound', async ({ page, server }) => {
-    await signIn(page, server);
+    await signIn(page);
     const detail = await openNrv(page);
     await detail.getByTestId('recent-transactions-header-link').click();
     const since = String(Date.UTC(new Date().getFullYear(), 0, 1) / 1000);

@@ -1,36 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { openSendTab } from '../support/wallet_api';
 
-const DEMO = { email: 'demo@norvane.test', password: 'Demo1234!' };
 /** The demo user's address book, in first-name order. */
 const BOOK = ['Jonas Weber', 'Lena Okafor', 'Priya Nair', 'Tomás Ruiz', 'Yuki Tanaka'];
 const UNKNOWN = '02' + 'e7'.repeat(32);
-
-type Server = { lastCode(): Promise<{ code: string }> };
-
-/** Signs the demo user in with the code the server sends, and opens the send tab. */
-async function openSendTab(page: Page, server: Server) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByPlaceholder('Email address').fill(DEMO.email);
-  await page.getByTestId('login-email-next').click();
-  await page.getByTestId('login-email-password').fill(DEMO.password);
-  await page.getByTestId('login-email-submit').click();
-  await expect(page.getByText('Enter your verification code')).toBeVisible();
-  await page.keyboard.type((await server.lastCode()).code);
-  await page.getByTestId('dialog-ok').click();
-  await page.getByTestId('home-tab-send_tab').click();
-  await expect(page.getByTestId('contact-list')).toBeVisible();
-}
 
 const names = (page: Page) =>
   page.getByTestId('contact-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 const search = (page: Page) => page.getByTestId('contact-search');
 
 test.describe('the send tab', () => {
-  test('lists the address book under letter headings and searches it', async ({ page, server }) => {
-    await openSendTab(page, server);
+  test('lists the address book under letter headings and searches it', async ({ page }) => {
+    await openSendTab(page);
     expect(await names(page)).toEqual(BOOK);
     await page.screenshot({ path: 'artifacts/e2e/screenshots/send tab - contacts.png' });
 
@@ -49,8 +32,8 @@ test.describe('the send tab', () => {
     await expect(page.getByTestId('contact-send-page')).toBeVisible();
   });
 
-  test('offers to send to or save a 66-character address that no contact holds', async ({ page, server }) => {
-    await openSendTab(page, server);
+  test('offers to send to or save a 66-character address that no contact holds', async ({ page }) => {
+    await openSendTab(page);
     await search(page).fill(UNKNOWN.slice(0, 65));
     await expect(page.getByTestId('contact-row')).toHaveCount(0);
     await expect(page.getByTestId('contact-not-found')).toHaveCount(0);
@@ -74,7 +57,7 @@ test.describe('the send tab', () => {
   });
 
   test('deletes a contact by swiping its row, then reloads the list', async ({ page, server }) => {
-    await openSendTab(page, server);
+    await openSendTab(page);
     const row = page.getByTestId('contact-row').filter({ hasText: 'Priya Nair' });
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;

@@ -15,8 +15,8 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
-async function backToSettings(page: Page) {
-  await expect(page.getByTestId('not-built-page')).toBeVisible();
+async function backToSettings(page: Page, opened = 'not-built-page') {
+  await expect(page.getByTestId(opened)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
@@ -36,7 +36,7 @@ test('the settings tab: greeting, pages by tap and by keyboard, the verification
   await backToSettings(page);
   await page.getByTestId('settings-tile-/settings_totp').focus();
   await page.keyboard.press('Enter');
-  await backToSettings(page);
+  await backToSettings(page, 'settings-totp-page');
 
   await page.getByTestId('settings-campaigns').click();
   const prompt = page.getByTestId('custom-alert-dialog');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, storeSession, test } from '../fixtures';
+import { signInDemo } from '../support/wallet_api';
 
 const DEMO = { key: 'usr-demo-0001', email: 'demo@norvane.test', password: 'Demo1234!', pin: '1234' };
 const SHOTS = 'artifacts/e2e/screenshots/wallet tab';
@@ -21,16 +22,8 @@ async function savePreferences(page: Page, saved: Saved) {
   );
 }
 
-async function signIn(page: Page, server: { lastCode(): Promise<{ code: string }> }) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByPlaceholder('Email address').fill(DEMO.email);
-  await page.getByTestId('login-email-next').click();
-  await page.getByTestId('login-email-password').fill(DEMO.password);
-  await page.getByTestId('login-email-submit').click();
-  await expect(page.getByText('Enter your verification code')).toBeVisible();
-  await page.keyboard.type((await server.lastCode()).code);
-  await page.getByTestId('dialog-ok').click();
+async function signIn(page: Page) {
+  await signInDemo(page);
   await expect(page.getByTestId('account-page')).toBeVisible();
   await expect(page.getByTestId('asset-row-NRV')).toBeVisible();
 }
@@ -73,7 +66,6 @@ const balanceOf = (page: Page, symbol: string) => page.getByTestId(`asset-row-ba
 test.describe('the wallet tab of the seeded user', () => {
   test('shows the default wallet’s card and the accounts in their saved order, hidden ones left out', async ({
     page,
-    server,
   }) => {
     await savePreferences(page, {
       wallet: 'btc',
@@ -82,7 +74,7 @@ test.describe('the wallet tab of the seeded user', () => {
         { key: 'acc-demo-eth', n: null, hidden: true },
       ],
     });
-    await signIn(page, server);
+    await signIn(page);
     await expect(page.getByTestId('account-alert-title')).toHaveText('Balance (BTC)');
     await expect(page.getByTestId('account-alert-balance')).toHaveText('1.13456789');
     await expect(page.getByTestId('account-alert-locked')).toHaveText('0.1');
@@ -95,8 +87,8 @@ test.describe('the wallet tab of the seeded user', () => {
     await page.screenshot({ path: `${SHOTS} - saved order.png` });
   });
 
-  test('the eye masks every amount, and the choice survives a reload', async ({ page, server }) => {
-    await signIn(page, server);
+  test('the eye masks every amount, and the choice survives a reload', async ({ page }) => {
+    await signIn(page);
     await expect(page.getByTestId('account-alert-balance')).toHaveText('176,140.5');
     await page.getByTestId('account-page-eye').click();
     for (const id of [
@@ -116,12 +108,9 @@ test.describe('the wallet tab of the seeded user', () => {
     await expect(balanceOf(page, 'ETH')).toHaveText('18.402');
   });
 
-  test('the symbol grid lists every account, hidden ones too, and changes the card’s wallet', async ({
-    page,
-    server,
-  }) => {
+  test('the symbol grid lists every account, hidden ones too, and changes the card’s wallet', async ({ page }) => {
     await savePreferences(page, { accs: [{ key: 'acc-demo-ethn', n: null, hidden: true }] });
-    await signIn(page, server);
+    await signIn(page);
     await expect(page.getByTestId('account-alert-title')).toHaveText('Balance (NRV)');
     await expect(page.getByTestId('account-alert-receive')).toHaveText('Receive');
     await page.getByTestId('account-drop-down').click();
@@ -144,8 +133,8 @@ test.describe('the wallet tab of the seeded user', () => {
     await expect(page.getByTestId('account-alert-title')).toHaveText('Balance (ETHN)');
   });
 
-  test('a drag reorders the rows, and the order survives a reload', async ({ page, server }) => {
-    await signIn(page, server);
+  test('a drag reorders the rows, and the order survives a reload', async ({ page }) => {
+    await signIn(page);
     await expect.poll(() => drawnOrder(page)).toEqual(['NRV', 'BTC', 'ETH', 'USDT', 'BTCN', 'ETHN', 'USDTN']);
     const from = await centre(page, 'asset-row-USDT');
     const pitch = from.y - (await centre(page, 'asset-row-ETH')).y;
@@ -165,7 +154,7 @@ test.describe('the wallet tab of the seeded user', () => {
   });
 
   test('pulling the list down reloads the accounts', async ({ page, server }) => {
-    await signIn(page, server);
+    await signIn(page);
     await expect(balanceOf(page, 'ETH')).toHaveText('18.402');
     const loads = async () =>
       (await server.requests()).filter((r) => r.method === 'GET' && r.url.startsWith(`/accounts/user/${DEMO.key}`))
@@ -183,8 +172,8 @@ test.describe('the wallet tab of the seeded user', () => {
     await expect(balanceOf(page, 'ETH')).toHaveText('18.402');
   });
 
-  test('"send" on the card of a native account opens the send tab', async ({ page, server }) => {
-    await signIn(page, server);
+  test('"send" on the card of a native account opens the send tab', async ({ page }) => {
+    await signIn(page);
     await page.getByTestId('account-alert-send').click();
     await expect(page.getByTestId('home-tab-page-send_tab')).toBeVisible();
     await expect(page.getByTestId('account-page')).toBeHidden();
