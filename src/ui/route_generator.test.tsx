@@ -77,7 +77,13 @@ describe('route table', () => {
     ['/contact_transfer', 12, false],
     ['/account_mirror', new Account(), true],
     ['/account_mirror', 'BTC', false],
-    ['/my_events_details', undefined, false],
+    ['/my_events_details', undefined, true],
+    ['/my_events', undefined, true],
+    ['/security_events', undefined, true],
+    ['/settings_help', undefined, true],
+    ['/help', undefined, true],
+    ['/account_display', undefined, true],
+    ['/contact_qr_scan', undefined, true],
     ['/login', { ignored: true }, true],
   ])('%s with %p builds a page: %s', (name, argument, expected) => {
     expect(builds(name, argument)).toBe(expected);

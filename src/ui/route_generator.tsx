@@ -12,12 +12,14 @@ import { Account, Transaction } from '@/models/account';
 import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
 import { AccountDetailPage } from '@/ui/pages/account_detail_page';
+import { AccountDisplay } from '@/ui/pages/account_display';
 import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
 import { AccountTransactionList } from '@/ui/pages/account_transaction_list';
 import { AccountWithdraw } from '@/ui/pages/account_withdraw';
 import { ContactAdd } from '@/ui/pages/contact_add_page';
 import { ContactEdit } from '@/ui/pages/contact_edit_page';
 import { ContactList } from '@/ui/pages/contact_list_page';
+import { ContactScan } from '@/ui/pages/contact_scan';
 import { ContactSend } from '@/ui/pages/contact_send_page';
 import { ContactTransferConfirmation } from '@/ui/pages/contact_transfer_confirmation_page';
 import { ContactTransfer } from '@/ui/pages/contact_transfer_page';
@@ -36,7 +38,10 @@ import { SettingsManagePhoneNumberPage } from '@/ui/pages/settings_manage_phone_
 import { SettingsMyDetailsPage } from '@/ui/pages/settings_my_details_page';
 import { SettingsMySettings } from '@/ui/pages/settings_my_settings';
 import { SettingsMyPin } from '@/ui/pages/settings_my_pin';
+import { SettingsHelp } from '@/ui/pages/settings_help';
 import { SettingsPage } from '@/ui/pages/settings_page';
+import { SettingsSecurityEvents } from '@/ui/pages/settings_security_events';
+import { SettingsSecurityEventsDetail } from '@/ui/pages/settings_security_events_detail';
 import { SettingsSecurityQuestions } from '@/ui/pages/settings_security_questions';
 import { SettingsTOTP } from '@/ui/pages/settings_totp';
 import { TestBenchPage } from '@/ui/pages/test_bench_page';
@@ -147,15 +152,15 @@ export const routeTable: AppRouteTable = {
   [Routes.bankDetail]: comingSoon(Routes.bankDetail),
   [Routes.myPin]: plain(() => <SettingsMyPin />),
   [Routes.myQuestions]: plain(() => <SettingsSecurityQuestions />),
-  [Routes.myEvents]: comingSoon(Routes.myEvents),
-  // Built without an event, which the detail page cannot show: the error page until it can.
-  [Routes.myEventsDetails]: { page: () => <NotBuiltPage name={Routes.myEventsDetails} />, check: () => false },
+  [Routes.myEvents]: plain(() => <SettingsSecurityEvents />),
+  // Nothing pushes it with an event (the list pushes the detail page itself): the page says there is none.
+  [Routes.myEventsDetails]: plain(() => <SettingsSecurityEventsDetail />),
   [Routes.settingsMy]: comingSoon(Routes.settingsMy),
   [Routes.settingsTotp]: plain(() => <SettingsTOTP />),
   [Routes.settingsSecurity]: plain(() => <Settings2FA />),
-  [Routes.settingsHelp]: comingSoon(Routes.settingsHelp),
-  [Routes.securityEvents]: comingSoon(Routes.securityEvents),
-  [Routes.help]: comingSoon(Routes.help),
+  [Routes.settingsHelp]: plain(() => <SettingsHelp />),
+  [Routes.securityEvents]: plain(() => <SettingsSecurityEvents />),
+  [Routes.help]: plain(() => <SettingsHelp />),
   [Routes.settings]: plain(() => <SettingsPage />),
   [Routes.contactList]: plain(() => <ContactList />),
   [Routes.contactAdd]: checked(isContactOrNone, (contact) => <ContactAdd contact={contact ?? undefined} />),
@@ -163,11 +168,11 @@ export const routeTable: AppRouteTable = {
   [Routes.contactSend]: checked(instanceOf(Contact), (contact) => (
     <ContactSend contact={contact} dialog={new CustomAlertDialog()} />
   )),
-  [Routes.contactQrScan]: comingSoon(Routes.contactQrScan),
+  [Routes.contactQrScan]: plain(() => <ContactScan />),
   [Routes.passwordPinReset]: checked(isResetArgument, ({ email, code }) => (
     <ResetPasswordAndPin email={email} code={code} />
   )),
-  [Routes.accountDisplay]: comingSoon(Routes.accountDisplay),
+  [Routes.accountDisplay]: plain(() => <AccountDisplay />),
   [Routes.contactTransfer]: checked(isTextOrNone, (address) => <ContactTransfer address={address ?? undefined} />),
   [Routes.contactTransferConfirmation]: checked(instanceOf(SendCoinViewModel), (viewModel) => (
     <ContactTransferConfirmation viewModel={viewModel} />
