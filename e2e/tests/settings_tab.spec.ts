@@ -32,7 +32,7 @@ test('the settings tab: greeting, pages by tap and by keyboard, the verification
   await page.getByTestId('settings-row-/bank_detail').click();
   await backToSettings(page);
   await page.getByTestId('wallet-button-ETH').click();
-  await expect(page.getByTestId('not-built-page')).toContainText('/account_qr');
+  await expect(page.getByTestId('account-qr-page')).toContainText('Receive ETH');
   await backToSettings(page);
   await page.getByTestId('settings-tile-/settings_totp').focus();
   await page.keyboard.press('Enter');

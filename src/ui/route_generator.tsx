@@ -13,6 +13,7 @@ import { Campaign, CampaignItem } from '@/models/campaign';
 import { Contact } from '@/models/contact';
 import { AccountDetailPage } from '@/ui/pages/account_detail_page';
 import { AccountDisplay } from '@/ui/pages/account_display';
+import { AccountQRPage } from '@/ui/pages/account_qr_page';
 import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
 import { AccountTransactionList } from '@/ui/pages/account_transaction_list';
 import { AccountWithdraw } from '@/ui/pages/account_withdraw';
@@ -80,6 +81,9 @@ export function SignInStatusView() {
   return published ? <HomePage /> : <WelcomePage />;
 }
 
+/** The side of the receive page's QR code. */
+const ACCOUNT_QR_SIZE = 180;
+
 const isMap = (argument: unknown): argument is Record<string, unknown> =>
   typeof argument === 'object' && argument !== null && !Array.isArray(argument) && argument.constructor === Object;
 
@@ -138,7 +142,9 @@ export const routeTable: AppRouteTable = {
   [Routes.forgetPin]: plain(() => <ForgetPINPage />),
   [Routes.forgetSecurityQuestions]: plain(() => <ForgetSecurityQuestionsPage />),
   [Routes.accountDetail]: checked(isText, (symbol) => <AccountDetailPage symbol={symbol} />),
-  [Routes.accountQr]: comingSoonChecked(Routes.accountQr, instanceOf(Account)),
+  [Routes.accountQr]: checked(instanceOf(Account), (account) => (
+    <AccountQRPage account={account} size={ACCOUNT_QR_SIZE} />
+  )),
   [Routes.accountWithdraw]: plain(() => <AccountWithdraw />),
   [Routes.accountTransaction]: plain(() => <AccountTransactionList />),
   [Routes.accountTransactionDetail]: checked(instanceOf(Transaction), (transaction) => (

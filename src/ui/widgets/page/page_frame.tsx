@@ -21,6 +21,8 @@ export interface PageFrameProps {
   scroll?: boolean;
   /** The body keeps the page margins (default): `Spacing.lg` at the sides, `Spacing.md` at the bottom. */
   padded?: boolean;
+  /** The colour behind the app bar and the body; white when absent. */
+  backgroundColor?: string;
   /** The page's own test id, for the browser tests to wait for. */
   testID: string;
   children?: ReactNode;
@@ -29,7 +31,15 @@ export interface PageFrameProps {
 const EDGES_UNDER_BAR: Edge[] = ['left', 'right', 'bottom'];
 const ALL_EDGES: Edge[] = ['top', 'left', 'right', 'bottom'];
 
-export function PageFrame({ appBar, error, scroll = true, padded = true, testID, children }: PageFrameProps) {
+export function PageFrame({
+  appBar,
+  error,
+  scroll = true,
+  padded = true,
+  backgroundColor,
+  testID,
+  children,
+}: PageFrameProps) {
   const margins = padded ? styles.margins : undefined;
   const content = (
     <>
@@ -38,7 +48,7 @@ export function PageFrame({ appBar, error, scroll = true, padded = true, testID,
     </>
   );
   return (
-    <View style={styles.page} testID={testID}>
+    <View style={[styles.page, backgroundColor !== undefined && { backgroundColor }]} testID={testID}>
       {appBar}
       <SafeAreaView edges={appBar ? EDGES_UNDER_BAR : ALL_EDGES} style={styles.body}>
         {scroll ? (
