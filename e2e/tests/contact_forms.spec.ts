@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { account, DEMO, openSendTab, signIn } from '../support/wallet_api';
+
+/** The customer who signs in by phone: none of the demo user's contacts holds an address of theirs. */
+const WEI = { key: 'usr-sms-0004', email: 'wei@norvane.test', password: 'Phone1234!' };
+const FIRST_ADDRESS = '02' + 'c4'.repeat(32);
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `artifacts/e2e/screenshots/contact forms - ${name}.png` });
+
+/** Slides a contact row open to show its edit and delete actions. */
+async function openRow(page: Page, name: string) {
+  const row = page.getByTestId('contact-row').filter({ hasText: name });
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+}
+
+test('a contact is added, its NRV and BTC addresses are edited, and a transfer goes to it', async ({ page, server }) => {
+  const wei = await signIn(WEI);
+  const [nrv, btc] = [await account(wei, WEI.key, 'NRV'), await account(wei, WEI.key, 'BTC')];
+  await openSendTab(page);
+
+  // Created from scratch: an empty press shows the three messages, "done" on the address keyboard saves.
+  await page.getByTestId('card-add').click();
+  await expect(page.getByTestId('contact-add-firstname')).toBeFocused();
+  await page.getByTestId('contact-add-submit').click();
+  await expect(page.getByText('Enter a first name')).toBeVisible();
+  await expect(page.getByText('Enter a last name')).toBeVisible();
+  await expect(page.getByText('Enter a valid token address')).toBeVisible();
+  await page.getByTestId('contact-add-firstname').fill('Wei');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('contact-add-lastname')).toBeFocused();
+  await page.keyboard.type('Chen');
+  await page.getByTestId('contact-add-token').fill(FIRST_ADDRESS.slice(1));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Enter a valid token address')).toBeVisible();
+  await page.getByTestId('contact-add-token').fill(FIRST_ADDRESS);
+  await shot(page, 'create');
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('custom-alert-dialog');
+  await expect(dialog).toContainText('Contact added');
+  await page.getByTestId('dialog-button').click();
+  await expect(page.getByTestId('contact-row').filter({ hasText: 'Wei Chen' })).toBeVisible();
+
+  // Edited: the product token's address typed with blanks around it goes out trimmed; done on the last row saves.
+  await openRow(page, 'Wei Chen');
+  await page.getByTestId(/^contact-cnt-/).filter({ hasText: 'Wei Chen' }).getByTestId('contact-edit').click();
+  await expect(page.getByTestId('contact-edit-page')).toBeVisible();
+  await expect(page.getByTestId('contact-edit-firstname')).toHaveValue('Wei');
+  await page.getByTestId('contact-edit-NRV').fill(`  ${nrv.external} `);
+  await page.getByTestId('contact-edit-BTC').fill(btc.external);
+  await shot(page, 'edit');
+  const rows = page.getByTestId(/^contact-edit-[A-Z]+$/);
+  await rows.last().focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog).toContainText('Contact updated');
+  await page.getByTestId('dialog-button').click();
+  await expect(page.getByTestId('contact-list')).toBeVisible();
+  const update = (await server.requests()).filter((r) => r.method === 'POST' && /^\/contacts\/cnt-/.test(r.url));
+  expect(JSON.parse((update.at(-1)!.body as { addresses: string }).addresses).addresses).toEqual([
+    { symbol: 'NRV', address: nrv.external },
+    { symbol: 'BTC', address: btc.external },
+  ]);
+
+  // Sent to: the send page takes the new NRV address.
+  await page.getByTestId('contact-row').filter({ hasText: 'Wei Chen' }).click();
+  await expect(page.getByTestId('contact-send-page')).toBeVisible();
+  await expect(page.getByTestId('transfer-amount')).toBeFocused();
+  await page.keyboard.type('12');
+  await expect(page.getByTestId('transfer-fee')).toHaveText('Includes a fee of 0.5 NRV');
+  await page.getByTestId('contact-send-button').click();
+  await expect(dialog).toContainText('Your transfer is on its way.');
+  await page.getByTestId('dialog-button').click();
+  expect((await account(wei, WEI.key, 'NRV')).amount.toFixed()).toBe(nrv.amount.plus('12').toFixed());
+  expect((await account(await signIn(DEMO), DEMO.key, 'NRV')).transactions[0].recipient_account).toBe(nrv.external);
+});
