@@ -147,3 +147,49 @@ test('security questions: the stored ones prefilled, new ones saved, then a rese
   await page.getByTestId('questions-email-reset').click();
   await expect(page.getByTestId('custom-alert-dialog').getByText('Reset complete')).toBeVisible();
 });
+
+test('a password change: refused entries first, then the new password signs in and the old one no longer does', async ({
+  page,
+  server,
+}) => {
+  await openApp(page);
+  await signIn(page);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await page.getByTestId('home-tab-settings').click();
+  await page.getByTestId('settings-row-/my_settings').click();
+  await page.getByTestId('my-settings-row-/my_password').click();
+  await expect(page.getByTestId('settings-my-password-page')).toBeVisible();
+
+  // By keyboard: the fields in order; the new password equal to the old one is refused on the page.
+  await page.getByTestId('my-password-old').fill(PEER.password);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('my-password-new')).toBeFocused();
+  await page.keyboard.type(PEER.password);
+  await page.getByTestId('my-password-confirm').fill(PEER.password);
+  await page.getByTestId('my-password-update').click();
+  await expect(page.getByText('Old and new passwords are the same.')).toBeVisible();
+
+  await page.getByTestId('my-password-new').fill('Fresh4321');
+  await page.getByTestId('my-password-confirm').fill('Fresh4322');
+  await page.getByTestId('my-password-update').click();
+  await expect(page.getByText('The passwords do not match')).toBeVisible();
+  await expect(page.getByText('Old and new passwords are the same.')).toHaveCount(0);
+  await page.screenshot({ path: 'artifacts/e2e/screenshots/password change - refused.png' });
+  expect((await server.requests()).filter((r) => r.url.includes('/password/update'))).toEqual([]);
+
+  // Spaces around the new password are not part of it.
+  await page.getByTestId('my-password-confirm').fill(' Fresh4321 ');
+  await page.getByTestId('my-password-update').click();
+  await closeSuccess(page, 'password change - done');
+  await expect(page.getByTestId('my-settings-page')).toBeVisible();
+  await expect(page.getByTestId('settings-my-password-page')).toHaveCount(0);
+
+  await page.getByTestId('my-settings-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('sign-out').click();
+  await signIn(page);
+  await expect(page.getByText('The e-mail address, phone number or password is not correct.').first()).toBeVisible();
+  await page.getByTestId('login-email-password').fill('Fresh4321');
+  await page.getByTestId('login-email-submit').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
