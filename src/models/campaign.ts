@@ -179,3 +179,8 @@ export class CampaignItem {
     return json;
   }
 }
+
+/** The campaign a stake belongs to: the one it carries, else a blank one with its key and token. */
+export function stakeCampaign(item: CampaignItem | undefined): Campaign {
+  return item?.campaignDetail ?? new Campaign({ key: item?.campaignKey, symbol: item?.symbol });
+}

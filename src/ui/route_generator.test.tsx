@@ -12,6 +12,7 @@ import { Contact, PaymentContact } from '@/models/contact';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
 import { pushRoute, routeNames, showNavigator } from '@/ui/widgets/test_support/navigator_harness';
+import { MirrorViewModel } from '@/view_models/mirror_viewmodel';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
@@ -77,6 +78,9 @@ describe('route table', () => {
     ['/contact_transfer', 12, false],
     ['/account_mirror', new Account(), true],
     ['/account_mirror', 'BTC', false],
+    ['/account_mirror_confirmation', new MirrorViewModel([]), true],
+    ['/account_mirror_confirmation', new Account(), false],
+    ['/settings_my', undefined, true],
     ['/my_events_details', undefined, true],
     ['/my_events', undefined, true],
     ['/security_events', undefined, true],

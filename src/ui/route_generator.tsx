@@ -9,16 +9,19 @@ import { AppNavigation, registerRouteTable, RouteEntry } from '@/common/utils/ro
 import { Global } from '@/config/global';
 import { appEnvironment } from '@/config/settings';
 import { Account, Transaction } from '@/models/account';
-import { Campaign, CampaignItem } from '@/models/campaign';
+import { Campaign, CampaignItem, stakeCampaign } from '@/models/campaign';
 import { Contact } from '@/models/contact';
 import { AccountDetailPage } from '@/ui/pages/account_detail_page';
 import { AccountDisplay } from '@/ui/pages/account_display';
+import { AccountMirror } from '@/ui/pages/account_mirror';
+import { AccountMirrorConfirmation } from '@/ui/pages/account_mirror_confirmation';
 import { AccountQRPage } from '@/ui/pages/account_qr_page';
 import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
 import { AccountTransactionList } from '@/ui/pages/account_transaction_list';
 import { AccountWithdraw } from '@/ui/pages/account_withdraw';
 import { ContactAdd } from '@/ui/pages/contact_add_page';
 import { ContactEdit } from '@/ui/pages/contact_edit_page';
+import { CampaignDetailPage } from '@/ui/pages/campaign_detail_page';
 import { ContactList } from '@/ui/pages/contact_list_page';
 import { ContactScan } from '@/ui/pages/contact_scan';
 import { ContactSend } from '@/ui/pages/contact_send_page';
@@ -35,6 +38,7 @@ import { RegisterPage } from '@/ui/pages/register_page';
 import { ResetPasswordAndPin } from '@/ui/pages/reset_password_and_pin';
 import { Settings2FA } from '@/ui/pages/settings_2fa';
 import { SettingsMyPassword } from '@/ui/pages/settings_my_password';
+import { SettingsCampaigns } from '@/ui/pages/settings_campaigns';
 import { SettingsManagePhoneNumberPage } from '@/ui/pages/settings_manage_phone_number_page';
 import { SettingsMyDetailsPage } from '@/ui/pages/settings_my_details_page';
 import { SettingsMySettings } from '@/ui/pages/settings_my_settings';
@@ -106,10 +110,6 @@ const instanceOf =
 /** A screen still to come: it says so, under its route name. */
 const comingSoon = (name: RouteName): RouteEntry<undefined> => plain(() => <NotBuiltPage name={name} />);
 
-function comingSoonChecked<T>(name: RouteName, isKind: (argument: unknown) => argument is T): RouteEntry<T> {
-  return checked(isKind, () => <NotBuiltPage name={name} />);
-}
-
 const isCampaignArgument = (argument: unknown): argument is CampaignRouteArgument =>
   isMap(argument) && (argument.campaign instanceof Campaign || argument.campaign_items instanceof CampaignItem);
 
@@ -150,7 +150,13 @@ export const routeTable: AppRouteTable = {
   [Routes.accountTransactionDetail]: checked(instanceOf(Transaction), (transaction) => (
     <AccountTransactionDetail transaction={transaction} />
   )),
-  [Routes.campaignDetail]: comingSoonChecked(Routes.campaignDetail, isCampaignArgument),
+  [Routes.campaignDetail]: checked(isCampaignArgument, (argument) => (
+    <CampaignDetailPage
+      campaign={argument.campaign ?? stakeCampaign(argument.campaign_items)}
+      campaignItem={argument.campaign_items}
+      alertDialog={new CustomAlertDialog()}
+    />
+  )),
   [Routes.myDetail]: plain(() => <SettingsMyDetailsPage />),
   [Routes.mySettings]: checked(instanceOf(SettingsProfileVM), (profile) => <SettingsMySettings profile={profile} />),
   [Routes.myPhone]: plain(() => <SettingsManagePhoneNumberPage />),
@@ -161,7 +167,7 @@ export const routeTable: AppRouteTable = {
   [Routes.myEvents]: plain(() => <SettingsSecurityEvents />),
   // Nothing pushes it with an event (the list pushes the detail page itself): the page says there is none.
   [Routes.myEventsDetails]: plain(() => <SettingsSecurityEventsDetail />),
-  [Routes.settingsMy]: comingSoon(Routes.settingsMy),
+  [Routes.settingsMy]: plain(() => <SettingsCampaigns />),
   [Routes.settingsTotp]: plain(() => <SettingsTOTP />),
   [Routes.settingsSecurity]: plain(() => <Settings2FA />),
   [Routes.settingsHelp]: plain(() => <SettingsHelp />),
@@ -183,8 +189,10 @@ export const routeTable: AppRouteTable = {
   [Routes.contactTransferConfirmation]: checked(instanceOf(SendCoinViewModel), (viewModel) => (
     <ContactTransferConfirmation viewModel={viewModel} />
   )),
-  [Routes.accountMirror]: comingSoonChecked(Routes.accountMirror, instanceOf(Account)),
-  [Routes.accountMirrorConfirmation]: comingSoonChecked(Routes.accountMirrorConfirmation, instanceOf(MirrorViewModel)),
+  [Routes.accountMirror]: checked(instanceOf(Account), (account) => <AccountMirror account={account} />),
+  [Routes.accountMirrorConfirmation]: checked(instanceOf(MirrorViewModel), (viewModel) => (
+    <AccountMirrorConfirmation viewModel={viewModel} />
+  )),
   [Routes.kyc]: comingSoon(Routes.kyc),
   // Test builds only: a page of controls the browser tests reach before the screens that use them exist.
   ...(appEnvironment === 'test' ? { [TEST_BENCH_ROUTE]: plain(() => <TestBenchPage />) } : {}),

@@ -1,4 +1,4 @@
-import { percentText } from './percent_text';
+import { percentText, wholeNumberText } from './percent_text';
 
 describe('percentText', () => {
   it.each([
@@ -12,5 +12,19 @@ describe('percentText', () => {
     [Number.NaN, ''],
   ])('%p → %p', (fraction, text) => {
     expect(percentText(fraction)).toBe(text);
+  });
+});
+
+describe('wholeNumberText', () => {
+  it.each([
+    [1000, '1,000'],
+    [1250000.6, '1,250,001'],
+    [0.4, '0'],
+    [999, '999'],
+    [-12345, '-12,345'],
+    [undefined, ''],
+    [Number.POSITIVE_INFINITY, ''],
+  ])('%p → %p', (value, text) => {
+    expect(wholeNumberText(value)).toBe(text);
   });
 });

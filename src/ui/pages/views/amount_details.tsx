@@ -9,8 +9,8 @@ import { FittedText } from '@/ui/widgets/text/fitted_text';
 export interface AmountDetailsProps {
   label: string;
   symbol?: string;
-  /** An amount as decimal text. */
-  value: string;
+  /** An amount as decimal text; none shows no figure (an amount not known). */
+  value: string | undefined;
   testID?: string;
 }
 
@@ -20,7 +20,7 @@ export function AmountDetails({ label, symbol, value, testID }: AmountDetailsPro
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <FittedText style={styles.amount} testID={testID === undefined ? undefined : `${testID}-amount`}>
-        {NumberHelper.formatDigitalCurrency(value, { symbol })}
+        {value === undefined ? '' : NumberHelper.formatDigitalCurrency(value, { symbol })}
       </FittedText>
     </View>
   );
