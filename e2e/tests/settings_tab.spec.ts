@@ -33,7 +33,7 @@ test('the settings tab: greeting, pages by tap and by keyboard, the verification
   await backToSettings(page);
   await page.getByTestId('wallet-button-ETH').click();
   await expect(page.getByTestId('account-qr-page')).toContainText('Receive ETH');
-  await backToSettings(page);
+  await backToSettings(page, 'account-qr-page');
   await page.getByTestId('settings-tile-/settings_totp').focus();
   await page.keyboard.press('Enter');
   await backToSettings(page, 'settings-totp-page');
@@ -43,8 +43,7 @@ test('the settings tab: greeting, pages by tap and by keyboard, the verification
   await expect(prompt).toContainText('Verify your phone number');
   await page.screenshot({ path: 'artifacts/e2e/screenshots/settings tab - verification prompt.png' });
   await page.getByTestId('dialog-button').click();
-  await expect(page.getByTestId('not-built-page')).toContainText('/my_phone');
-  await backToSettings(page);
+  await backToSettings(page, 'my-phone-page');
   await expect(prompt).toHaveCount(0);
 
   // The close cross closes the prompt alone.
