@@ -44,6 +44,7 @@ test.describe('the send tab', () => {
     await page.getByTestId('not-found-create').click();
     await expect(page.getByTestId('contact-add-page')).toBeVisible();
     await expect(page.getByTestId('contact-add-token')).toHaveValue(UNKNOWN);
+    await expect(page.getByTestId('contact-add-firstname')).toBeFocused();
     await page.getByTestId('app-bar-back').click();
     await expect(search(page)).toHaveValue('');
     await expect(page.getByTestId('contact-row')).toHaveCount(BOOK.length);
