@@ -82,7 +82,7 @@ export function AccountDisplay() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, marginBottom: Spacing.md },
-  all: { flexDirection: 'row', alignItems: 'center' },
+  all: { flexDirection: 'row', alignItems: 'center', marginLeft: Spacing.xs },
   initial: { ...lightTheme.textTheme.subtitle2, marginTop: Spacing.md, marginBottom: Spacing.xs },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, gap: Spacing.sm },
   symbol: { flex: 1 },
