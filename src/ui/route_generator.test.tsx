@@ -68,6 +68,7 @@ describe('route table', () => {
     ['/contact_transfer_confirmation', new SendCoinViewModel(), true],
     ['/contact_transfer_confirmation', undefined, false],
     ['/contact_list', undefined, true],
+    ['/bank_detail', undefined, true],
     ['/contact_add', undefined, true],
     ['/contact_add', new PaymentContact({ address: 'x', symbol: 'NRV' }), true],
     ['/contact_add', 'x', false],

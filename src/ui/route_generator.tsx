@@ -40,6 +40,7 @@ import { Settings2FA } from '@/ui/pages/settings_2fa';
 import { SettingsMyPassword } from '@/ui/pages/settings_my_password';
 import { SettingsCampaigns } from '@/ui/pages/settings_campaigns';
 import { SettingsManagePhoneNumberPage } from '@/ui/pages/settings_manage_phone_number_page';
+import { SettingsMyBankDetailsPage } from '@/ui/pages/settings_my_bank_details_page';
 import { SettingsMyDetailsPage } from '@/ui/pages/settings_my_details_page';
 import { SettingsMySettings } from '@/ui/pages/settings_my_settings';
 import { SettingsMyPin } from '@/ui/pages/settings_my_pin';
@@ -161,7 +162,7 @@ export const routeTable: AppRouteTable = {
   [Routes.mySettings]: checked(instanceOf(SettingsProfileVM), (profile) => <SettingsMySettings profile={profile} />),
   [Routes.myPhone]: plain(() => <SettingsManagePhoneNumberPage />),
   [Routes.myPassword]: plain(() => <SettingsMyPassword />),
-  [Routes.bankDetail]: comingSoon(Routes.bankDetail),
+  [Routes.bankDetail]: plain(() => <SettingsMyBankDetailsPage />),
   [Routes.myPin]: plain(() => <SettingsMyPin />),
   [Routes.myQuestions]: plain(() => <SettingsSecurityQuestions />),
   [Routes.myEvents]: plain(() => <SettingsSecurityEvents />),

@@ -167,7 +167,13 @@ describe('the load', () => {
     service.getBankInfo.mockResolvedValue(bankInfo(withoutCodes, '4242'));
     const vm = new UpdateBankDetailsViewModel();
     expect(vm.pageLoad).toBe(true);
+    // The forms take their first texts when they appear: the fields must be filled by then.
+    const seenWhenLoaded: (string | undefined)[] = [];
+    vm.addListener(() => {
+      if (!vm.pageLoad) seenWhenLoaded.push(vm.last4);
+    });
     await vm.getBankInfo();
+    expect(seenWhenLoaded[0]).toBe('4242');
     expect(service.getBankInfo).toHaveBeenCalledWith('usr-1');
     expect(vm).toMatchObject({
       pageLoad: false,

@@ -3,6 +3,7 @@ import { ValueValidation } from '@/common/utils/validation';
 import { Global } from '@/config/global';
 import { Countries, countryInitial, currencyLabel } from '@/models/country';
 import type { BankStatus } from '@/models/user';
+import type { BankInfo } from '@/services/user_bank_service';
 import { UserService } from '@/services/user_service';
 
 import { BaseViewModelWithFields } from './base/base_view_model';
@@ -251,9 +252,13 @@ export class UpdateBankDetailsViewModel extends BaseViewModelWithFields {
       this.pageLoad = false;
       return;
     }
-    const reply = await this.run(() => UserService.getBankInfo(userKey), { busy: 'pageLoad' });
-    if (reply?.status !== ApiResponseStatus.COMPLETED || reply.data === undefined) return;
-    const { linkedbank, billing } = reply.data;
+    // The page shows its forms once the fields are filled: `pageLoad` goes down after them, not with the reply.
+    const reply = await this.run(() => UserService.getBankInfo(userKey), { busy: 'quiet' });
+    if (reply?.status === ApiResponseStatus.COMPLETED && reply.data !== undefined) this.fill(reply.data);
+    this.pageLoad = false;
+  }
+
+  private fill({ linkedbank, billing }: BankInfo): void {
     if (linkedbank !== undefined) {
       this._swiftCode = linkedbank.swiftCode;
       this._accountName = linkedbank.accountName;
@@ -264,7 +269,6 @@ export class UpdateBankDetailsViewModel extends BaseViewModelWithFields {
       this._currencyCode = linkedbank.currencyCode ?? DEFAULT_BANK_CURRENCY;
     }
     if (billing !== undefined) this.last4 = billing.last4;
-    this.notifyListeners();
   }
 
   /**

@@ -20,10 +20,16 @@ export function settingsSuccess(
   };
 }
 
-/** The shared success dialog of a settings page that closes when it has closed; settles once the page has left. */
-export function useSettingsSuccess(dialog: CustomAlertDialog): () => Promise<void> {
+/**
+ * The shared success dialog of a settings page, which closes the page when it
+ * has closed (or leaves as `success` says); settles once the page has left.
+ */
+export function useSettingsSuccess(
+  dialog: CustomAlertDialog,
+  success: MoneySuccess = settingsSuccess('closePage'),
+): () => Promise<void> {
   const t = useTranslate();
   const context = useRouteContext();
   const accountList = useViewModel(AccountListViewModel, { listen: false });
-  return () => showMoneySuccess({ dialog, context, t, accountList }, settingsSuccess('closePage'));
+  return () => showMoneySuccess({ dialog, context, t, accountList }, success);
 }
