@@ -88,6 +88,24 @@ test('opening the exchange tab and switching its views sends no exchange request
   expect(asked.filter((url) => /official|exchange|transactions\/fee/.test(url))).toEqual([]);
 });
 
+test('the keyboard moves between the exchange views through their labels only', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('home-tab-exchange').click();
+  await expect(page.getByTestId('exchange-view-official_store')).toBeVisible();
+  await page.getByTestId('exchange-tab-Official store').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('exchange-tab-C2C')).toBeFocused();
+  // Past the labels the tab bar is next: the views take no focus, so none can scroll in behind its label.
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('home-tab-wallet')).toBeFocused();
+  await expect(page.getByTestId('exchange-view-official_store')).toBeInViewport();
+  await expect(page.getByTestId('exchange-view-c2c')).not.toBeInViewport();
+  await page.getByTestId('exchange-tab-C2C').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('exchange-tab-C2C')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('exchange-view-c2c')).toBeInViewport();
+});
+
 test('a restart meets the lock screen before any frame of the home screen; a return from the background locks again', async ({
   page,
 }) => {

@@ -62,8 +62,11 @@ function ExchangeViews({ index, onIndexChanged }: { index: number; onIndexChange
 
   return (
     <View style={styles.fill} onLayout={onLayout}>
+      {/* Neither the scroller nor a view takes the keyboard focus: the labels switch the views, and a view
+          scrolled in by the keyboard would stand behind the other view's label. */}
       <ScrollView
         ref={scroller}
+        tabIndex={-1}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -72,7 +75,13 @@ function ExchangeViews({ index, onIndexChanged }: { index: number; onIndexChange
         testID="exchange-views"
       >
         {VIEW_KEYS.map((key) => (
-          <Pressable key={key} onPress={Keyboard.dismiss} accessible={false} style={[styles.view, { width }]}>
+          <Pressable
+            key={key}
+            onPress={Keyboard.dismiss}
+            accessible={false}
+            tabIndex={-1}
+            style={[styles.view, { width }]}
+          >
             <Text style={lightTheme.textTheme.bodyText1} testID={`exchange-view-${key}`}>
               {t('feature_coming_soon')}
             </Text>
