@@ -67,6 +67,18 @@ export const test = base.extend<Fixtures>({
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(fault),
         }),
+      fund: (email, symbol, amount) =>
+        call('/__test__/fund', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email, symbol, amount }),
+        }),
+      setTradeCode: (email, enabled) =>
+        call('/__test__/trade_code', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email, enabled }),
+        }),
       addHistory: (account, count, end) =>
         call('/__test__/history', {
           method: 'POST',

@@ -2,11 +2,13 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import Decimal from 'decimal.js';
+
 import { buildServer } from './app';
 import { Amount, toJsonText } from './json';
 
 describe('stand-in server', () => {
-  const { app } = buildServer({ logCodes: false });
+  const { app, ctx } = buildServer({ logCodes: false });
   afterAll(() => app.close());
 
   it('answers unknown paths with 404 and the error body', async () => {
@@ -36,6 +38,28 @@ describe('stand-in server', () => {
       'ETHN',
       'USDTN',
     ]);
+  });
+
+  it('funds a user and switches the code of its transfers only through the test routes, refusing bad entries', async () => {
+    await app.inject({ method: 'POST', url: '/__test__/reset' });
+    const post = (url: string, payload: Record<string, unknown>) => app.inject({ method: 'POST', url, payload });
+    const email = 'jonas@norvane.test';
+    const user = ctx.state.users.find((candidate) => candidate.email === email)!;
+    const nrv = () => ctx.state.accounts.find((a) => a.user_key === user.key && a.symbol === 'NRV')!.amount.toString();
+    const before = nrv();
+    expect((await post('/__test__/fund', { email, symbol: 'NRV', amount: '0.5' })).statusCode).toBe(200);
+    expect(nrv()).toBe(new Decimal(before).plus('0.5').toString());
+    expect((await post('/__test__/trade_code', { email, enabled: true })).statusCode).toBe(200);
+    expect(user.two_FA_enabled_trade).toBe(true);
+    const statuses = await Promise.all([
+      post('/__test__/fund', { email, symbol: 'NRV', amount: '-1' }),
+      post('/__test__/fund', { email, symbol: 'NRV', amount: '0' }),
+      post('/__test__/fund', { email, symbol: 'XYZ', amount: '1' }),
+      post('/__test__/fund', { email: 'nobody@norvane.test', symbol: 'NRV', amount: '1' }),
+      post('/__test__/trade_code', { email, enabled: 'yes' }),
+    ]);
+    expect(statuses.map((reply) => reply.statusCode)).toEqual([400, 400, 404, 404, 400]);
+    expect([nrv(), user.two_FA_enabled_trade]).toEqual([new Decimal(before).plus('0.5').toString(), true]);
   });
 
   it('allows loopback origins only', async () => {

@@ -1,15 +1,19 @@
+import Decimal from 'decimal.js';
+
 import { RouteFamily, sendJson } from '../context';
 import { badRequest, notFound } from '../errors';
 import type { Fault } from '../faults';
 import { addHistory } from '../state';
 import { findByEmail } from '../users';
+import { credit } from '../wallet';
 
 /**
  * Test-only endpoints under a path no client call uses: the codes the server
  * issued, the request log, a reset to the seed, a way to publish a new app
  * release, faults that make one route answer late, never, or wrongly, and a
- * way to take a user's PIN away (a user who has none yet), and a long
- * history for one account.
+ * way to take a user's PIN away (a user who has none yet), a long
+ * history for one account, money for a user's account and the switch of a
+ * user's code for transfers.
  */
 
 /** The most entries one call adds to a history. */
@@ -71,6 +75,30 @@ export const registerTestRoutes: RouteFamily = (app, ctx) => {
     const user = typeof email === 'string' ? findByEmail(ctx.state, email) : undefined;
     if (!user) throw notFound('No such user.');
     user.pinHash = null;
+    return sendJson(reply, { ok: true });
+  });
+
+  // Money for a new user: `amount` (a positive decimal text) more in the user's account of `symbol`.
+  app.post<{ Body: { email?: unknown; symbol?: unknown; amount?: unknown } }>('/__test__/fund', async (request, reply) => {
+    const { email, symbol, amount } = request.body ?? {};
+    const user = typeof email === 'string' ? findByEmail(ctx.state, email) : undefined;
+    if (!user) throw notFound('No such user.');
+    const account = ctx.state.accounts.find((a) => a.user_key === user.key && a.symbol === symbol);
+    if (!account) throw notFound('The user has no account of that symbol.');
+    if (typeof amount !== 'string' || !/^\d+(\.\d+)?$/.test(amount) || new Decimal(amount).isZero()) {
+      throw badRequest('"amount" must be a positive decimal text.');
+    }
+    credit(account, amount);
+    return sendJson(reply, { ok: true });
+  });
+
+  // Whether the user's transfers, conversions and stakes ask for a code.
+  app.post<{ Body: { email?: unknown; enabled?: unknown } }>('/__test__/trade_code', async (request, reply) => {
+    const { email, enabled } = request.body ?? {};
+    const user = typeof email === 'string' ? findByEmail(ctx.state, email) : undefined;
+    if (!user) throw notFound('No such user.');
+    if (typeof enabled !== 'boolean') throw badRequest('"enabled" must be true or false.');
+    user.two_FA_enabled_trade = enabled;
     return sendJson(reply, { ok: true });
   });
 };
