@@ -17,6 +17,10 @@ type Fixtures = {
     setFault(fault: Fault): Promise<void>;
     /** Adds `count` entries to an account's history, from 1 January of the year of `end` (default now) up to `end`. */
     addHistory(account: string, count: number, end?: string): Promise<void>;
+    /** Puts `amount` (a decimal text) more into the user's account of `symbol`. */
+    fund(email: string, symbol: string, amount: string): Promise<void>;
+    /** Whether the user's transfers, conversions and stakes ask for a code. */
+    setTradeCode(email: string, enabled: boolean): Promise<void>;
   };
 };
 
