@@ -1,7 +1,12 @@
 /* The stand-in server on a loopback port, with the app's HTTP layer pointed at it, for a whole test file. */
 import type { AddressInfo } from 'node:net';
 
+import { Global } from '@/config/global';
+import { Profile } from '@/models/profile';
+import { User } from '@/models/user';
+
 import { buildServer } from '../server/app';
+import { DEMO_USER } from '../server/seed';
 import { useApiBase } from './loopback_server';
 
 export function startStandInServer(): ReturnType<typeof buildServer> {
@@ -12,4 +17,10 @@ export function startStandInServer(): ReturnType<typeof buildServer> {
   });
   afterAll(() => server.app.close());
   return server;
+}
+
+/** The demo user signed in: a session the stand-in knows, and the app's profile holding its token. */
+export function signInDemo(ctx: ReturnType<typeof buildServer>['ctx']): void {
+  ctx.state.sessions.set('session-demo', DEMO_USER.key);
+  Global.profile = new Profile({ user: new User({ key: DEMO_USER.key }), token: 'session-demo' });
 }

@@ -5,14 +5,12 @@ import { Decimal } from '@/common/utils/decimal';
 import { Global } from '@/config/global';
 import { Account } from '@/models/account';
 import { Campaign } from '@/models/campaign';
-import { Profile } from '@/models/profile';
-import { User } from '@/models/user';
 import { AccountOrder, UserPreferences } from '@/models/user_preferences';
 import { AccountService } from '@/services/account_service';
 
 import { DEMO_USER } from '../../server/seed';
 import { resetSession, settle, storedItems } from '../../jest/session_fixture';
-import { startStandInServer } from '../../jest/stand_in_server';
+import { signInDemo, startStandInServer } from '../../jest/stand_in_server';
 import { AccountListViewModel } from './account_list_viewmodel';
 
 const { ctx } = startStandInServer();
@@ -20,8 +18,7 @@ const { ctx } = startStandInServer();
 beforeEach(() => {
   ctx.reset();
   resetSession();
-  ctx.state.sessions.set('session-demo', DEMO_USER.key);
-  Global.profile = new Profile({ user: new User({ key: DEMO_USER.key }), token: 'session-demo' });
+  signInDemo(ctx);
 });
 afterEach(() => jest.restoreAllMocks());
 

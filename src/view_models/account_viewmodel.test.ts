@@ -2,17 +2,14 @@
 import { ApiResponse } from '@/common/http/api_response';
 import { BadRequestException } from '@/common/http/app_exceptions';
 import { Decimal } from '@/common/utils/decimal';
-import { Global } from '@/config/global';
 import { Account, Transaction } from '@/models/account';
 import { Campaign } from '@/models/campaign';
-import { Profile } from '@/models/profile';
-import { User } from '@/models/user';
 import { AccountService } from '@/services/account_service';
 import { TokenService } from '@/services/token_service';
 
 import { DEMO_USER } from '../../server/seed';
 import { resetSession } from '../../jest/session_fixture';
-import { startStandInServer } from '../../jest/stand_in_server';
+import { signInDemo, startStandInServer } from '../../jest/stand_in_server';
 import { AccountListViewModel } from './account_list_viewmodel';
 import { AccountViewModel } from './account_viewmodel';
 
@@ -21,8 +18,7 @@ const { ctx } = startStandInServer();
 beforeEach(() => {
   ctx.reset();
   resetSession();
-  ctx.state.sessions.set('session-demo', DEMO_USER.key);
-  Global.profile = new Profile({ user: new User({ key: DEMO_USER.key }), token: 'session-demo' });
+  signInDemo(ctx);
 });
 afterEach(() => jest.restoreAllMocks());
 

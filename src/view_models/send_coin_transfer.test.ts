@@ -1,12 +1,9 @@
 /** @jest-environment node */
-import { Global } from '@/config/global';
 import { Contact, ContactAddress } from '@/models/contact';
-import { Profile } from '@/models/profile';
-import { User } from '@/models/user';
 
 import { DEMO_USER } from '../../server/seed';
 import { resetSession } from '../../jest/session_fixture';
-import { startStandInServer } from '../../jest/stand_in_server';
+import { signInDemo, startStandInServer } from '../../jest/stand_in_server';
 import { SendCoinViewModel } from './send_coin_viewmodel';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -21,8 +18,7 @@ const sentCodes = () =>
 beforeEach(() => {
   ctx.reset();
   resetSession();
-  ctx.state.sessions.set('session-demo', DEMO_USER.key);
-  Global.profile = new Profile({ user: new User({ key: DEMO_USER.key }), token: 'session-demo' });
+  signInDemo(ctx);
   ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_trade = true;
 });
 

@@ -1,13 +1,10 @@
 /** @jest-environment node */
 import { Global } from '@/config/global';
 import { Contact, ContactAddress } from '@/models/contact';
-import { Profile } from '@/models/profile';
 import { Token } from '@/models/token';
-import { User } from '@/models/user';
 
-import { DEMO_USER } from '../../server/seed';
 import { resetSession } from '../../jest/session_fixture';
-import { startStandInServer } from '../../jest/stand_in_server';
+import { signInDemo, startStandInServer } from '../../jest/stand_in_server';
 import { ContactListViewModel } from './contact_list_viewmodel';
 import { NO_ADDRESS_MESSAGE, NO_TOKENS_MESSAGE, UpdateContactViewModel } from './update_contact_viewmodel';
 
@@ -58,8 +55,7 @@ const rowsOf = (form: UpdateContactViewModel) => form.addresses.map((row) => [ro
 beforeEach(() => {
   ctx.reset();
   resetSession();
-  ctx.state.sessions.set('session-demo', DEMO_USER.key);
-  Global.profile = new Profile({ user: new User({ key: DEMO_USER.key }), token: 'session-demo' });
+  signInDemo(ctx);
   Global.tokens = tokens('NRV', 'BTC', 'ETH', 'USDT');
 });
 

@@ -2,16 +2,13 @@
 import { ApiResponse } from '@/common/http/api_response';
 import { BadRequestException } from '@/common/http/app_exceptions';
 import { CODE_SENT, done, SecondFactorReply } from '@/common/http/second_factor_reply';
-import { Global } from '@/config/global';
 import type { JsonMap } from '@/models/json_kinds';
-import { Profile } from '@/models/profile';
-import { User } from '@/models/user';
 import { TokenService } from '@/services/token_service';
 import { TransactionService } from '@/services/transaction_service';
 
 import { DEMO_USER } from '../../../server/seed';
 import { resetSession } from '../../../jest/session_fixture';
-import { startStandInServer } from '../../../jest/stand_in_server';
+import { signInDemo, startStandInServer } from '../../../jest/stand_in_server';
 import { BaseViewModel } from './base_view_model';
 import { RoundRequest, SecondFactorRound } from './second_factor_round';
 
@@ -22,8 +19,7 @@ const { ctx } = startStandInServer();
 beforeEach(() => {
   ctx.reset();
   resetSession();
-  ctx.state.sessions.set('session-demo', DEMO_USER.key);
-  Global.profile = new Profile({ user: new User({ key: DEMO_USER.key }), token: 'session-demo' });
+  signInDemo(ctx);
   ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_trade = true;
 });
 
