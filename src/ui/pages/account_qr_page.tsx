@@ -173,5 +173,5 @@ const styles = StyleSheet.create({
   address: { ...lightTheme.textTheme.bodyText1, width: ADDRESS_WIDTH, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch' },
   button: { flex: 1 },
-  noticeLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  noticeLayer: { ...StyleSheet.absoluteFill, zIndex: 1, alignItems: 'center', justifyContent: 'center' },
 });
