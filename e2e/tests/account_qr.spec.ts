@@ -1,22 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { signInDemo } from '../support/wallet_api';
 
-const DEMO = { email: 'demo@norvane.test', password: 'Demo1234!' };
 const SHOTS = 'artifacts/e2e/screenshots/receive page';
-
-async function signIn(page: Page, server: { lastCode(): Promise<{ code: string }> }) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByPlaceholder('Email address').fill(DEMO.email);
-  await page.getByTestId('login-email-next').click();
-  await page.getByTestId('login-email-password').fill(DEMO.password);
-  await page.getByTestId('login-email-submit').click();
-  await expect(page.getByText('Enter your verification code')).toBeVisible();
-  await page.keyboard.type((await server.lastCode()).code);
-  await page.getByTestId('dialog-ok').click();
-  await expect(page.getByTestId('asset-row-ETH')).toBeVisible();
-}
 
 /**
  * Reads the QR code in a PNG picture with the project's decoder, in a blank
@@ -48,10 +35,9 @@ async function readQrCode(page: Page, png: Buffer): Promise<string | null> {
 
 test('the receive page: its QR code reads back as the account’s address, and copy puts that on the clipboard', async ({
   page,
-  server,
 }) => {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page, server);
+  await signInDemo(page);
   await page.getByTestId('asset-row-ETH').click();
   await page.getByTestId('account-detail-page').getByTestId('account-alert-receive').click();
 

@@ -1,27 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from '../fixtures';
+import { expect, test } from '../fixtures';
+import {
+  account,
+  confirmWithSentCode,
+  DEMO,
+  lastCode,
+  signIn as signInAtServer,
+  signInDemo,
+} from '../support/wallet_api';
 
-const DEMO = { email: 'demo@norvane.test', password: 'Demo1234!' };
 const SHOTS = 'artifacts/e2e/screenshots/withdraw';
 const OUTSIDE_ETHER = `0x${'5e'.repeat(20)}`;
 const BITCOIN = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 
-type Server = {
-  lastCode(): Promise<{ code: string }>;
-  requests(): Promise<{ method: string; url: string; body: unknown }[]>;
-};
+type Server = { requests(): Promise<{ method: string; url: string; body: unknown }[]> };
 
-async function signIn(page: Page, server: Server) {
-  await openApp(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByPlaceholder('Email address').fill(DEMO.email);
-  await page.getByTestId('login-email-next').click();
-  await page.getByTestId('login-email-password').fill(DEMO.password);
-  await page.getByTestId('login-email-submit').click();
-  await expect(page.getByText('Enter your verification code')).toBeVisible();
-  await page.keyboard.type((await server.lastCode()).code);
-  await page.getByTestId('dialog-ok').click();
+async function signIn(page: Page) {
+  await signInDemo(page);
   await expect(page.getByTestId('asset-row-ETH')).toBeVisible();
 }
 
@@ -52,7 +48,7 @@ test.describe('withdrawal', () => {
     page,
     server,
   }) => {
-    await signIn(page, server);
+    await signIn(page);
     await expect(page.getByTestId('asset-row-balance-ETH')).toHaveText('18.402');
     const withdraw = await openEtherWithdrawal(page);
     await expect(withdraw.getByTestId('withdraw-available')).toHaveText('18.402 ETH Available');
@@ -61,9 +57,7 @@ test.describe('withdrawal', () => {
     await page.screenshot({ path: `${SHOTS} - filled.png` });
     await withdraw.getByTestId('withdraw-send').click();
 
-    await expect(page.getByText('Enter your verification code')).toBeVisible();
-    await page.keyboard.type((await server.lastCode()).code);
-    await page.getByTestId('dialog-ok').click();
+    await confirmWithSentCode(page);
     await expect(page.getByText('Withdrawal submitted')).toBeVisible();
     await page.screenshot({ path: `${SHOTS} - success.png` });
     await page.getByRole('button', { name: 'Back' }).last().click();
@@ -72,6 +66,11 @@ test.describe('withdrawal', () => {
 
     await page.getByTestId('account-detail-page').getByTestId('account-app-bar-back').click();
     await expect(page.getByTestId('asset-row-balance-ETH')).toHaveText('16.9');
+    const ether = await account(await signInAtServer(DEMO), DEMO.key, 'ETH');
+    expect([ether.amount.toString(), ether.transactions[0]]).toEqual([
+      '16.9',
+      expect.objectContaining({ type: 'WITHDRAW', recipient_account: OUTSIDE_ETHER, notes: 'to my own wallet' }),
+    ]);
     await page.getByTestId('asset-row-ETH').click();
     const detail = page.getByTestId('account-detail-page');
     await expect(detail.getByTestId(/^transaction-item-/).first()).toContainText('-1.5');
@@ -85,7 +84,7 @@ test.describe('withdrawal', () => {
     page,
     server,
   }) => {
-    await signIn(page, server);
+    await signIn(page);
     const withdraw = await openEtherWithdrawal(page);
     await fill(page, BITCOIN, '1');
     await withdraw.getByTestId('withdraw-send').click();
@@ -106,15 +105,13 @@ test.describe('withdrawal', () => {
     expect(await withdrawals(server)).toEqual([]);
   });
 
-  test('a wrong code moves nothing', async ({ page, server }) => {
-    await signIn(page, server);
+  test('a wrong code moves nothing', async ({ page }) => {
+    await signIn(page);
     const withdraw = await openEtherWithdrawal(page);
     await fill(page, OUTSIDE_ETHER, '1.5');
     await withdraw.getByTestId('withdraw-send').click();
     await expect(page.getByText('Enter your verification code')).toBeVisible();
-    const { code } = await server.lastCode();
-    await page.keyboard.type(code === '000000' ? '111111' : '000000');
-    await page.getByTestId('dialog-ok').click();
+    await confirmWithSentCode(page, (await lastCode()) === '000000' ? '111111' : '000000');
     await expect(withdraw.getByText(/The verification code is not correct/)).toBeVisible();
     await expect(page.getByText('Withdrawal submitted')).toHaveCount(0);
     await page.screenshot({ path: `${SHOTS} - wrong code.png` });
@@ -122,5 +119,6 @@ test.describe('withdrawal', () => {
     await page.getByTestId('custom-app-bar').getByRole('button').first().click();
     await page.getByTestId('account-detail-page').getByTestId('account-app-bar-back').click();
     await expect(page.getByTestId('asset-row-balance-ETH')).toHaveText('18.402');
+    expect((await account(await signInAtServer(DEMO), DEMO.key, 'ETH')).amount.toString()).toBe('18.402');
   });
 });
