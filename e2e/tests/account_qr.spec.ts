@@ -58,7 +58,11 @@ test('the receive page: its QR code reads back as the account’s address, and c
   await expect(page.getByTestId('account-qr-copied')).toHaveCount(0);
 
   // Chromium here has no share sheet: the page says so instead of failing.
-  await receive.getByTestId('account-qr-share').click();
+  // From the keyboard: share is the stop before copy.
+  await receive.getByTestId('account-qr-copy').focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect(receive.getByTestId('account-qr-share')).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Sharing is not available on this device')).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
