@@ -15,7 +15,7 @@ async function openSettings(page: Page) {
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
 
-async function backToSettings(page: Page, opened = 'not-built-page') {
+async function backToSettings(page: Page, opened: string) {
   await expect(page.getByTestId(opened)).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
@@ -30,7 +30,7 @@ test('the settings tab: greeting, pages by tap and by keyboard, the verification
   await page.screenshot({ path: 'artifacts/e2e/screenshots/settings tab.png' });
 
   await page.getByTestId('settings-row-/bank_detail').click();
-  await backToSettings(page);
+  await backToSettings(page, 'settings-my-bank-details-page');
   await page.getByTestId('wallet-button-ETH').click();
   await expect(page.getByTestId('account-qr-page')).toContainText('Receive ETH');
   await backToSettings(page, 'account-qr-page');

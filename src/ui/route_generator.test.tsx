@@ -69,6 +69,7 @@ describe('route table', () => {
     ['/contact_transfer_confirmation', undefined, false],
     ['/contact_list', undefined, true],
     ['/bank_detail', undefined, true],
+    ['/kyc', undefined, true],
     ['/contact_add', undefined, true],
     ['/contact_add', new PaymentContact({ address: 'x', symbol: 'NRV' }), true],
     ['/contact_add', 'x', false],

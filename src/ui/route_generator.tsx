@@ -33,13 +33,13 @@ import { ForgetSecurityQuestionsPage } from '@/ui/pages/forget_security_question
 import { HomePage } from '@/ui/pages/home_page';
 import { LockScreenAfterResume } from '@/ui/pages/lock_screen_after_resume';
 import { LoginPage } from '@/ui/pages/login_page';
-import { NotBuiltPage } from '@/ui/pages/not_built_page';
 import { RegisterPage } from '@/ui/pages/register_page';
 import { ResetPasswordAndPin } from '@/ui/pages/reset_password_and_pin';
 import { Settings2FA } from '@/ui/pages/settings_2fa';
 import { SettingsMyPassword } from '@/ui/pages/settings_my_password';
 import { SettingsCampaigns } from '@/ui/pages/settings_campaigns';
 import { SettingsManagePhoneNumberPage } from '@/ui/pages/settings_manage_phone_number_page';
+import { SettingsKYC } from '@/ui/pages/settings_kyc_page';
 import { SettingsMyBankDetailsPage } from '@/ui/pages/settings_my_bank_details_page';
 import { SettingsMyDetailsPage } from '@/ui/pages/settings_my_details_page';
 import { SettingsMySettings } from '@/ui/pages/settings_my_settings';
@@ -59,7 +59,7 @@ import { MirrorViewModel } from '@/view_models/mirror_viewmodel';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
-import { CampaignRouteArgument, RouteArguments, RouteName, Routes, TEST_BENCH_ROUTE } from './route_names';
+import { CampaignRouteArgument, RouteArguments, Routes, TEST_BENCH_ROUTE } from './route_names';
 
 /**
  * What "/" shows: until the sign-in status stream delivers a value, the
@@ -107,9 +107,6 @@ const instanceOf =
   <T,>(type: abstract new (...args: never[]) => T) =>
   (argument: unknown): argument is T =>
     argument instanceof type;
-
-/** A screen still to come: it says so, under its route name. */
-const comingSoon = (name: RouteName): RouteEntry<undefined> => plain(() => <NotBuiltPage name={name} />);
 
 const isCampaignArgument = (argument: unknown): argument is CampaignRouteArgument =>
   isMap(argument) && (argument.campaign instanceof Campaign || argument.campaign_items instanceof CampaignItem);
@@ -194,7 +191,7 @@ export const routeTable: AppRouteTable = {
   [Routes.accountMirrorConfirmation]: checked(instanceOf(MirrorViewModel), (viewModel) => (
     <AccountMirrorConfirmation viewModel={viewModel} />
   )),
-  [Routes.kyc]: comingSoon(Routes.kyc),
+  [Routes.kyc]: plain(() => <SettingsKYC />),
   // Test builds only: a page of controls the browser tests reach before the screens that use them exist.
   ...(appEnvironment === 'test' ? { [TEST_BENCH_ROUTE]: plain(() => <TestBenchPage />) } : {}),
 };

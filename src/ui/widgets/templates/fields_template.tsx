@@ -11,12 +11,14 @@ export interface FieldsTemplateProps {
   fields: readonly ReactNode[];
   /** The sub-header strip above the content, a `SettingsSubBar`. */
   subBar: ReactElement;
+  /** The page's test id; "fields-template" when absent. */
+  testID?: string;
 }
 
 /** A form page: the app bar, then a scrolling column of the sub-header strip and the padded content. */
-export function FieldsTemplate({ appBar, fields, subBar }: FieldsTemplateProps) {
+export function FieldsTemplate({ appBar, fields, subBar, testID = 'fields-template' }: FieldsTemplateProps) {
   return (
-    <PageFrame appBar={appBar} padded={false} testID="fields-template">
+    <PageFrame appBar={appBar} padded={false} testID={testID}>
       {subBar}
       <View style={styles.content}>
         {fields.map((field, index) => (
