@@ -112,18 +112,21 @@ describe('loading', () => {
     expect([vm.fee?.toFixed(), vm.error]).toEqual(['0.1', 'No ETH account.']);
   });
 
-  it.each(['NRV', 'MYR', 'BTCX'])('an account %s does not convert: nothing is fetched and nothing may be sent', async (symbol) => {
-    const vm = conversion(symbol);
-    const handedIn = vm.account;
-    await vm.load();
-    vm.amount = '0.2';
-    await vm.getFee();
-    expect(detailCall).not.toHaveBeenCalled();
-    expect(feeCall).not.toHaveBeenCalled();
-    expect([vm.account, vm.isConvertible, vm.ready, vm.next()]).toEqual([handedIn, false, false, false]);
-    await expect(vm.sendMirror.start()).resolves.toBe('stay');
-    expect(sendCall).not.toHaveBeenCalled();
-  });
+  it.each(['NRV', 'MYR', 'BTCX'])(
+    'an account %s does not convert: nothing is fetched and nothing may be sent',
+    async (symbol) => {
+      const vm = conversion(symbol);
+      const handedIn = vm.account;
+      await vm.load();
+      vm.amount = '0.2';
+      await vm.getFee();
+      expect(detailCall).not.toHaveBeenCalled();
+      expect(feeCall).not.toHaveBeenCalled();
+      expect([vm.account, vm.isConvertible, vm.ready, vm.next()]).toEqual([handedIn, false, false, false]);
+      await expect(vm.sendMirror.start()).resolves.toBe('stay');
+      expect(sendCall).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the fee', () => {

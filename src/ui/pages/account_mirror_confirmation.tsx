@@ -104,7 +104,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   symbol: { ...Style.customTextStyle({ size: 16, weight: '600' }), textAlign: 'center' },
-  address: { ...Style.customTextStyle({ size: 12 }), textAlign: 'center', marginHorizontal: Spacing.lg },
+  address: {
+    ...Style.customTextStyle({ size: 12 }),
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    marginHorizontal: Spacing.lg,
+  },
   card: { padding: Spacing.md },
   amount: { ...Style.customTextStyle({ color: AppColors.primary, size: 28, weight: '600' }) },
   banner: { marginHorizontal: Spacing.lg },

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
@@ -23,6 +23,7 @@ import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
 import { CampaignViewModel } from '@/view_models/campaign_viewmodel';
 
 import { CAMPAIGN_TOP_HEIGHT, CampaignTop } from './views/campaign_alert';
+import { ScrollController } from './views/scroll_controller';
 import { StakeCommited } from './views/stake_commited';
 
 const AMOUNT_FILTERS = [InputFormatter.decimals({ n: 8 })];
@@ -52,16 +53,18 @@ export function CampaignDetailPage({ campaign, campaignItem, alertDialog }: Camp
     void created.init(campaign, campaignItem, campaign.symbol ?? '');
     return created;
   });
-  const scroll = useRef<ScrollView>(null);
+  const [scroll] = useState(() => new ScrollController());
+  useEffect(() => () => scroll.dispose(), [scroll]);
+  const attach = useCallback((view: ScrollView | null) => scroll.attach(view), [scroll]);
   const stakeWithCode = useMoneyFlow(alertDialog);
 
   // The banner sits at the end of the page: bring it into view whenever there is something in it.
   const { error } = vm;
   useEffect(() => {
     if (error === undefined) return undefined;
-    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    const timer = setTimeout(() => scroll.scrollToEnd(), SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [error]);
+  }, [error, scroll]);
 
   const account = vm.account;
   if (account === undefined) {
@@ -74,7 +77,11 @@ export function CampaignDetailPage({ campaign, campaignItem, alertDialog }: Camp
     }
     // The account could not be loaded: say why, and offer the way back.
     return (
-      <PageFrame appBar={<CustomAppBar title={t('stake_campaign')} back />} error={vm.error} testID="campaign-detail-page" />
+      <PageFrame
+        appBar={<CustomAppBar title={t('stake_campaign')} back />}
+        error={vm.error}
+        testID="campaign-detail-page"
+      />
     );
   }
 
@@ -91,7 +98,7 @@ export function CampaignDetailPage({ campaign, campaignItem, alertDialog }: Camp
   return (
     <View style={styles.page} testID="campaign-detail-page">
       <KeyboardDismissArea style={styles.page}>
-        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" testID="campaign-detail-scroll">
+        <ScrollView ref={attach} keyboardShouldPersistTaps="handled" testID="campaign-detail-scroll">
           <View style={styles.stack}>
             <View style={styles.top}>
               <CampaignTop campaign={shown} />

@@ -61,7 +61,10 @@ beforeEach(() => {
   Global.profile = new Profile({ user: new User({ key: 'usr-1' }), token: 't' });
   detailCall.mockReset().mockImplementation((symbol) => Promise.resolve(ApiResponse.completed(account(symbol, '5'))));
   feeCall.mockReset().mockResolvedValue(ApiResponse.completed(new Decimal('0.001')));
-  sendCall.mockReset().mockResolvedValueOnce(codeSent).mockResolvedValue(ApiResponse.completed(done({})));
+  sendCall
+    .mockReset()
+    .mockResolvedValueOnce(codeSent)
+    .mockResolvedValue(ApiResponse.completed(done({})));
 });
 
 describe('the conversion form', () => {
@@ -69,7 +72,7 @@ describe('the conversion form', () => {
     showApp();
     await form('BTC', '1.5');
     const page = screen.getByTestId('account-mirror-page');
-    expect(within(page).getByTestId('custom-app-bar')).toHaveTextContent(/Mirror token/)
+    expect(within(page).getByTestId('custom-app-bar')).toHaveTextContent(/Mirror token/);
     expect(within(page).getByTestId('coin-drop-down')).toHaveTextContent('BTC');
     expect(page).toHaveTextContent(/My linked BTCN address/);
     expect(screen.getByTestId('mirror-address')).toHaveTextContent('02-btcn');
@@ -159,7 +162,9 @@ describe('the confirmation', () => {
     expect(accountList.getAccountList).not.toHaveBeenCalled();
     expect(routeNames()).toEqual([Routes.root, Routes.accountMirror, Routes.accountMirrorConfirmation]);
 
-    fireEvent.press(within(screen.getByTestId('account-mirror-confirmation-page')).getByRole('button', { name: 'Back' }));
+    fireEvent.press(
+      within(screen.getByTestId('account-mirror-confirmation-page')).getByRole('button', { name: 'Back' }),
+    );
     await waitFor(() => expect(routeNames()).toEqual([Routes.root, Routes.accountMirror]));
     expect(screen.getByTestId('mirror-amount').props.value).toBe('1.25');
   });

@@ -31,7 +31,12 @@ export interface CampaignAlertProps {
 export function CampaignAlert({ appBar, content, total, status }: CampaignAlertProps) {
   const t = useTranslate();
   return (
-    <ImageBackground source={AppImages.accountsBackground} resizeMode="cover" style={styles.card}>
+    <ImageBackground
+      source={AppImages.accountsBackground}
+      resizeMode="cover"
+      style={styles.card}
+      imageStyle={styles.picture}
+    >
       {appBar}
       <View style={styles.inset}>
         <View style={styles.totalRow}>
@@ -58,7 +63,7 @@ export function CampaignTop({ campaign }: { campaign: Campaign }) {
         total={Number(campaign.amount?.toString() ?? Number.NaN)}
         status={campaign.status}
         content={
-          <View style={styles.terms} testID="campaign-terms">
+          <View style={styles.terms} testID="campaign-top-terms">
             <LumaroColumnDivideText
               titles={[`${campaign.leverage ?? ''}\u00D7`, percentText(campaign.returnPercentage)]}
               values={[t('stake_leaverage'), t(`stake_return_${frequency}`)]}
@@ -85,7 +90,9 @@ const thin = fontFamilyStyle(lightTheme.fontFamily, '300');
 
 const styles = StyleSheet.create({
   top: { height: CAMPAIGN_TOP_HEIGHT },
-  card: { flex: 1, backgroundColor: AppColors.night },
+  card: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.night },
+  // Without a size of its own the picture would take its natural size.
+  picture: { width: '100%', height: '100%' },
   inset: { padding: Spacing.lg },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: Spacing.xs },
   totalLabel: { ...lightTheme.textTheme.subtitle1, ...thin, color: AppColors.white },

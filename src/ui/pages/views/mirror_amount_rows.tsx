@@ -15,12 +15,7 @@ export function MirrorAmountRows({ vm }: { vm: MirrorViewModel }) {
   const t = useTranslate();
   return (
     <View style={styles.rows}>
-      <AmountDetails
-        label={t('network_fee')}
-        symbol={vm.feeSymbol}
-        value={vm.fee?.toFixed()}
-        testID="mirror-fee"
-      />
+      <AmountDetails label={t('network_fee')} symbol={vm.feeSymbol} value={vm.fee?.toFixed()} testID="mirror-fee" />
       <AmountDetails
         label={t('available')}
         symbol={vm.account?.symbol}
