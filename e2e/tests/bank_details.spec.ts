@@ -87,6 +87,8 @@ test('bank details: a wrong deposit is refused on the page; "change" goes back t
   await signedInSettings(page);
   await openBankDetails(page);
   await page.getByTestId('bank-account-name').fill('Jonas Weber');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('bank-account-number')).toBeFocused();
   await page.getByTestId('bank-account-number').fill('4450 0105');
   await page.getByTestId('bank-swift-code').fill('DEUTDEFF');
   await page.getByTestId('bank-name').fill('Deutsche Bank');
