@@ -6,7 +6,7 @@ import { Account } from '@/models/account';
 import type { JsonMap } from '@/models/json_kinds';
 import { AccountService } from '@/services/account_service';
 
-import { BaseViewModelWithFields, Busy } from './base/base_view_model';
+import { BaseViewModelWithFields } from './base/base_view_model';
 import { SecondFactorRound } from './base/second_factor_round';
 import { amountOf } from './send_coin_viewmodel';
 
@@ -205,8 +205,8 @@ export class MirrorViewModel extends BaseViewModelWithFields {
   }
 
   /** A fee request: its failure shows nothing; a failed load keeps its message. */
-  private async lookup<T>(call: () => Promise<ApiResponse<T>>, busy: Busy = 'loading') {
-    const reply = await this.run(call, { busy });
+  private async lookup<T>(call: () => Promise<ApiResponse<T>>) {
+    const reply = await this.run(call, { busy: 'loading' });
     this.error = this.loadFailure;
     return reply;
   }
