@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from '../fixtures';
+import { expect, openApp, serverUrl, test } from '../fixtures';
 import { account, confirmWithSentCode, PEER, signIn } from '../support/wallet_api';
 
 // A step that cannot go on fails in seconds, not at the end of the whole tour's time.
@@ -101,6 +101,19 @@ async function openRow(page: Page, name: string) {
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
   await page.mouse.up();
+}
+
+/** The signed-in user's key, as the app keeps it in its stored profile. */
+async function userKey(page: Page): Promise<string> {
+  const profile = await page.evaluate(() => window.sessionStorage.getItem('n-wallet-profile'));
+  return (JSON.parse(profile ?? '{}') as { user?: { key?: string } }).user?.key ?? '';
+}
+
+/** The two deposits the stand-in paid, as the user would read them on the bank statement. */
+async function deposits(key: string): Promise<{ amount1: string; amount2: string }> {
+  const response = await fetch(`${serverUrl}/__test__/bank_deposits/${key}`);
+  expect(response.ok).toBe(true);
+  return response.json();
 }
 
 /** What a user reads on the wallet card: the balance of the card's account. */
@@ -280,4 +293,92 @@ test('the tour: a newcomer registers and goes through the whole app', async ({ p
   await back(page);
   await back(page);
   await expect(page.getByTestId('account-page')).toBeVisible();
+
+  // The profile: the newcomer's names.
+  await openTab(page, 'settings');
+  await page.getByTestId('settings-row-/my_settings').click();
+  await page.getByTestId('my-settings-row-/my_detail').click();
+  await expect(page.getByTestId('my-details-page')).toBeVisible();
+  await page.getByTestId('my-details-firstname').fill('Tess');
+  await page.getByTestId('my-details-lastname').fill('Rowan');
+  await shot(page, 'my details');
+  await page.getByTestId('my-details-update').click();
+  await savedAndSettings(page, 'my details saved');
+  await expect(page.getByTestId('settings-greeting')).toHaveText('Tess Rowan');
+
+  // The second factor: a code by e-mail for signing in too.
+  await page.getByTestId('settings-tile-/settings_security').click();
+  await expect(page.getByTestId('settings-2fa-page')).toBeVisible();
+  await page.getByRole('switch', { name: 'Require for sign-in' }).click();
+  await expect(page.getByRole('switch', { name: 'Require for sign-in' })).toBeChecked();
+  await shot(page, 'second factor');
+  await page.getByTestId('settings-2fa-update').click();
+  await confirmWithSentCode(page);
+  await success(page, 'Settings updated', 'second factor saved');
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+
+  // Bank details, confirmed with the two small deposits and the code.
+  await page.getByTestId('settings-row-/bank_detail').click();
+  const bank = page.getByTestId('settings-my-bank-details-page');
+  await expect(bank).toBeVisible();
+  await page.getByTestId('bank-account-name').fill('Tess Rowan');
+  await page.getByTestId('bank-account-number').fill('4450 0105 1754 0732');
+  await page.getByTestId('bank-swift-code').fill('DEUTDEFF');
+  await page.getByTestId('bank-name').fill('Deutsche Bank');
+  await page.getByTestId('bank-address').fill('Taunusanlage 12, Frankfurt');
+  await page.getByRole('combobox').first().click();
+  await page.getByRole('menuitem', { name: /- DEU$/ }).click();
+  await page.getByRole('combobox').nth(1).click();
+  await page.getByRole('menuitem', { name: 'EUR - Euro' }).click();
+  await shot(page, 'bank details');
+  await page.getByTestId('bank-details-submit').click();
+  await expect(bank.getByText(/^Two small deposits have been made/)).toBeVisible();
+  const { amount1, amount2 } = await deposits(await userKey(page));
+  await page.getByTestId('bank-amount1').fill(amount1);
+  await page.getByTestId('bank-amount2').fill(amount2);
+  await page.getByTestId('bank-verify-code').fill(await nextCode(server, { purpose: 'bank_verify' }));
+  await shot(page, 'bank deposits');
+  await page.getByTestId('bank-verify-submit').click();
+  await success(page, 'Settings updated', 'bank details verified');
+  await openTab(page, 'settings');
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+
+  // Signed out, then in again: the code by e-mail, and no lock screen after a sign-in.
+  await page.getByTestId('sign-out').click();
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await shot(page, 'signed out');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByPlaceholder('Email address').fill(USER.email);
+  await page.getByTestId('login-email-next').click();
+  await fillInView(page, 'login-email-password', USER.password);
+  await shot(page, 'sign in');
+  await page.getByTestId('login-email-submit').click();
+  await expect(page.getByText('Enter your verification code')).toBeVisible();
+  await page.keyboard.type(await nextCode(server, { purpose: 'login', to: USER.email }));
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  await shot(page, 'signed in again');
+
+  // The security events: the sign-in just made (the registration opened its session without one), in detail.
+  await openTab(page, 'settings');
+  await page.getByTestId('settings-row-/my_events').click();
+  await expect(page.getByTestId('security-event')).toHaveCount(1);
+  await shot(page, 'security events');
+  await page.getByTestId('security-event').first().click();
+  await expect(page.getByTestId('security-event-detail-page')).toContainText('Local network');
+  await shot(page, 'security event');
+  await back(page);
+  await back(page);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+
+  // A restart: the session comes back behind the lock screen, which takes the PIN of the registration.
+  await page.reload();
+  await expect(page.getByTestId('lock-screen')).toBeVisible();
+  await shot(page, 'lock screen');
+  await page.keyboard.type(USER.pin);
+  await page.getByTestId('lock-screen-login').click();
+  await expect(page.getByTestId('lock-screen')).toHaveCount(0);
+  await expect(page.getByTestId('account-page')).toBeVisible();
+  await shot(page, 'unlocked');
 });
