@@ -1,10 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, openApp, storeSession, test } from '../fixtures';
+import { choosePhoto, turnYears } from '../support/kyc_form';
 
 /** The peer user, whose identity is not verified yet; PIN 4321. */
 const PIN = '4321';
-const ROW_HEIGHT = 32;
 
 async function openKyc(page: Page) {
   await storeSession(page);
@@ -16,46 +16,6 @@ async function openKyc(page: Page) {
   // No screen opens this page: a test build opens it by its address.
   await page.evaluate(() => (window.location.hash = '#route=/kyc'));
   await expect(page.getByTestId('settings-kyc-page')).toBeVisible();
-}
-
-/** A PNG photo drawn in the page: a card-like slate rectangle with a gold band. */
-async function drawnPhoto(page: Page, name: string) {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 2400;
-    canvas.height = 1500;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#404a68';
-    context.fillRect(0, 0, 2400, 1500);
-    context.fillStyle = '#feb919';
-    context.fillRect(0, 300, 2400, 200);
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return { name, mimeType: 'image/png', buffer: Buffer.from(base64, 'base64') };
-}
-
-/** Chooses a photo for the field from the album, through the tray and the browser's file chooser. */
-async function choosePhoto(page: Page, field: string, name: string) {
-  await page.getByTestId(field).click();
-  await expect(page.getByTestId('bottom-tray')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from library' }).click();
-  await (await chooser).setFiles(await drawnPhoto(page, name));
-  await expect(page.getByTestId('bottom-tray')).toHaveCount(0);
-  await expect(page.getByTestId(field)).toHaveText('Photo selected');
-}
-
-/** Turns the year wheel of the birthday with the mouse wheel by whole rows (up is negative). */
-async function turnYears(page: Page, rows: number) {
-  const parts = page.getByTestId('date-wheel').locator('*');
-  const year = await parts.evaluateAll((elements) =>
-    elements.findIndex(
-      (e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && (e.firstElementChild?.childElementCount ?? 0) > 31,
-    ),
-  );
-  expect(year).toBeGreaterThanOrEqual(0);
-  await parts.nth(year).hover();
-  await page.mouse.wheel(0, rows * ROW_HEIGHT);
 }
 
 /** The names of the file parts of a multipart upload, in order. */
@@ -96,7 +56,9 @@ test('an identity card application: refused until complete, then sent with both 
   const sent = await upload;
   expect(fileParts(sent)).toEqual(['selfie', 'files', 'files']);
   const year = new Date().getFullYear() - 30;
-  expect(sent.postDataBuffer()!.toString('latin1')).toMatch(new RegExp(`name="dob"\\r\\n\\r\\n\\d+/\\d+/${year}\\r\\n`));
+  expect(sent.postDataBuffer()!.toString('latin1')).toMatch(
+    new RegExp(`name="dob"\\r\\n\\r\\n\\d+/\\d+/${year}\\r\\n`),
+  );
   await expect(page.getByTestId('custom-alert-dialog')).toContainText('Application submitted');
   await page.getByTestId('dialog-button').click();
   await expect(page.getByTestId('settings-kyc-page')).toHaveCount(0);

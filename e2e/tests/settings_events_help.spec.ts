@@ -16,6 +16,7 @@ test.beforeEach(async ({ page }) => {
   });
   await storeSession(page);
   await openApp(page);
+  await expect(page.getByTestId('lock-screen')).toBeVisible();
   await page.keyboard.type(PIN);
   await page.getByTestId('lock-screen-login').click();
   await page.getByTestId('home-tab-settings').click();

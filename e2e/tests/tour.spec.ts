@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, serverUrl, test } from '../fixtures';
+import { choosePhoto, turnYears } from '../support/kyc_form';
 import { account, confirmWithSentCode, PEER, signIn } from '../support/wallet_api';
 
 // A step that cannot go on fails in seconds, not at the end of the whole tour's time.
@@ -340,6 +341,24 @@ test('the tour: a newcomer registers and goes through the whole app', async ({ p
   await shot(page, 'bank deposits');
   await page.getByTestId('bank-verify-submit').click();
   await success(page, 'Settings updated', 'bank details verified');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  // Identity verification: no screen opens its page, so the tour opens it by its address.
+  await page.evaluate(() => (window.location.hash = '#route=/kyc'));
+  await expect(page.getByTestId('settings-kyc-page')).toBeVisible();
+  await shot(page, 'identity verification');
+  await page.getByTestId('kyc-name').fill('Tess Rowan');
+  await page.getByTestId('kyc-contact-number').fill('+86 138 0013 8000');
+  await page.getByTestId('kyc-id-number').fill('E12345678');
+  await turnYears(page, -5);
+  await choosePhoto(page, 'kyc-front-photo', 'front.png');
+  await choosePhoto(page, 'kyc-back-photo', 'back.png');
+  await choosePhoto(page, 'kyc-selfie-photo', 'selfie.png');
+  await page.getByTestId('check-box').click();
+  await shot(page, 'identity verification filled');
+  await page.getByTestId('fields-template-submit').click();
+  await success(page, 'Application submitted', 'identity verification sent');
+  await expect(page.getByTestId('settings-kyc-page')).toHaveCount(0);
   await openTab(page, 'settings');
   await expect(page.getByTestId('settings-page')).toBeVisible();
 
