@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, serverUrl, test } from '../fixtures';
@@ -10,11 +12,12 @@ test.use({ actionTimeout: 15_000 });
 /** The newcomer the tour registers. */
 const USER = { email: 'tourist@example.com', password: 'Tour1pass', pin: '2580' };
 
+const SHOTS = 'artifacts/e2e/screenshots/tour';
 let shots = 0;
 /** Keeps a numbered picture of the screen the tour is on. */
 async function shot(page: Page, name: string) {
   shots += 1;
-  await page.screenshot({ path: `artifacts/e2e/screenshots/tour/${String(shots).padStart(2, '0')} ${name}.png` });
+  await page.screenshot({ path: `${SHOTS}/${String(shots).padStart(2, '0')} ${name}.png` });
 }
 
 /** Fills a field once its step has slid fully into view (as a user could). */
@@ -158,6 +161,9 @@ async function openTab(page: Page, tab: 'wallet' | 'send_tab' | 'exchange' | 'se
 
 test('the tour: a newcomer registers and goes through the whole app', async ({ page, server }) => {
   test.setTimeout(240_000);
+  // Only this run's pictures, in its order.
+  rmSync(SHOTS, { recursive: true, force: true });
+  shots = 0;
   await register(page, server);
 
   // The wallet: the coins the tour gave arrive with a pull of the list.
