@@ -138,3 +138,19 @@ export async function storeSession(page: Page, email = 'jonas@norvane.test', pas
   const profile = JSON.stringify({ user, token: user.token, theme: null, locale: null });
   await page.addInitScript((record) => window.sessionStorage.setItem('n-wallet-profile', record), profile);
 }
+
+/** Opens the app on a stored session of the peer user (see storeSession) and unlocks it with the peer's PIN. */
+export async function openUnlocked(page: Page, pin = '4321') {
+  await storeSession(page);
+  await openApp(page);
+  await expect(page.getByTestId('lock-screen')).toBeVisible();
+  await page.keyboard.type(pin);
+  await page.getByTestId('lock-screen-login').click();
+}
+
+/** The peer user, signed in and unlocked, on the settings tab. */
+export async function openSettingsTab(page: Page) {
+  await openUnlocked(page);
+  await page.getByTestId('home-tab-settings').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+}

@@ -1,21 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, serverUrl, storeSession, test } from '../fixtures';
+import { expect, openSettingsTab, serverUrl, test } from '../fixtures';
 import { PEER } from '../support/wallet_api';
 
-/** The peer user: no bank details yet; PIN 4321. */
-const PIN = '4321';
+// The tests sign in as the peer user, who has no bank details yet.
 const VERIFYING = /^Two small deposits have been made to your bank account/;
-
-async function signedInSettings(page: Page) {
-  await storeSession(page);
-  await openApp(page);
-  await expect(page.getByTestId('lock-screen')).toBeVisible();
-  await page.keyboard.type(PIN);
-  await page.getByTestId('lock-screen-login').click();
-  await page.getByTestId('home-tab-settings').click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-}
 
 async function openBankDetails(page: Page) {
   await page.getByTestId('settings-row-/bank_detail').click();
@@ -33,7 +22,7 @@ test('bank details: entered, the deposits confirmed with the reference code, the
   page,
   server,
 }) => {
-  await signedInSettings(page);
+  await openSettingsTab(page);
   await openBankDetails(page);
   const details = page.getByTestId('settings-my-bank-details-page');
   await expect(details.getByText(/^Your bank details are not verified/)).toBeVisible();
@@ -84,7 +73,7 @@ test('bank details: entered, the deposits confirmed with the reference code, the
 test('bank details: a wrong deposit is refused on the page; "change" goes back to the details form', async ({
   page,
 }) => {
-  await signedInSettings(page);
+  await openSettingsTab(page);
   await openBankDetails(page);
   await page.getByTestId('bank-account-name').fill('Jonas Weber');
   await page.keyboard.press('Tab');
@@ -120,7 +109,7 @@ test('a linked card shows its last digits and is removed, back to the home scree
     body: JSON.stringify({ key: PEER.key, last4: '4242' }),
   });
   expect(linked.ok).toBe(true);
-  await signedInSettings(page);
+  await openSettingsTab(page);
   await openBankDetails(page);
   await expect(page.getByTestId('bank-linked-card')).toHaveValue('XXXXXXXXXXXX4242');
   await expect(page.getByTestId('bank-linked-card')).not.toBeEditable();

@@ -1,21 +1,9 @@
-import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { expect, openApp, test } from '../fixtures';
-import { writeQrVideo } from '../support/qr_video.mjs';
+import { useCameraShowing } from '../support/fake_camera';
 
 const CODE = '02aa7f3c5e9d1b2468ace0135799bdf02468ace13579bdf02468ace13579bdf024';
 
-const video = writeQrVideo(CODE, 'artifacts/e2e/contact_scan_camera.y4m');
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+useCameraShowing(CODE, 'artifacts/e2e/contact_scan_camera.y4m');
 
 test('the scanner page scans as it opens and shows the record; its button scans again', async ({ page }) => {
   await openApp(page);

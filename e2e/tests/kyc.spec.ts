@@ -1,17 +1,11 @@
 import type { Page, Request } from '@playwright/test';
 
-import { expect, openApp, storeSession, test } from '../fixtures';
+import { expect, openUnlocked, test } from '../fixtures';
 import { choosePhoto, turnYears } from '../support/kyc_form';
 
-/** The peer user, whose identity is not verified yet; PIN 4321. */
-const PIN = '4321';
-
+/** The identity verification of the peer user, whose identity is not verified yet. */
 async function openKyc(page: Page) {
-  await storeSession(page);
-  await openApp(page);
-  await expect(page.getByTestId('lock-screen')).toBeVisible();
-  await page.keyboard.type(PIN);
-  await page.getByTestId('lock-screen-login').click();
+  await openUnlocked(page);
   await expect(page.getByTestId('home-page')).toBeVisible();
   // No screen opens this page: a test build opens it by its address.
   await page.evaluate(() => (window.location.hash = '#route=/kyc'));

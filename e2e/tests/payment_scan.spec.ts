@@ -1,26 +1,13 @@
 import { addressFor } from '../../server/state';
-import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
 import { expect, test } from '../fixtures';
-import { writeQrVideo } from '../support/qr_video.mjs';
+import { useCameraShowing } from '../support/fake_camera';
 import { account, DEMO, openSendTab, PEER, sentTransfers, signIn } from '../support/wallet_api';
 
 /** The peer's request for 25.5 NRV to the address of their NRV account. */
 const PEER_NRV = addressFor(`${PEER.key}/NRV`);
 const REQUEST = JSON.stringify({ payment: { address: PEER_NRV, amount: 25.5, symbol: 'NRV', notes: 'Invoice 42' } });
 
-// Chromium's fake camera shows the request; the permission prompt is answered yes.
-const video = writeQrVideo(REQUEST, 'artifacts/e2e/payment_camera.y4m');
-test.use({
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      ...CHROMIUM_ARGS,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-});
+useCameraShowing(REQUEST, 'artifacts/e2e/payment_camera.y4m');
 
 test('a scanned payment request is paid as it asks, and the page closes to the send tab', async ({ page, server }) => {
   const demo = await signIn(DEMO);

@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, serverUrl, storeSession, test } from '../fixtures';
+import { expect, openSettingsTab, serverUrl, test } from '../fixtures';
 
-/** The peer user: e-mail verified, phone not; PIN 4321. */
-const PIN = '4321';
+// The tests sign in as the peer user: e-mail verified, phone not.
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `artifacts/e2e/screenshots/profile settings - ${name}.png` });
 
 async function openMySettings(page: Page) {
-  await storeSession(page);
-  await openApp(page);
-  await expect(page.getByTestId('lock-screen')).toBeVisible();
-  await page.keyboard.type(PIN);
-  await page.getByTestId('lock-screen-login').click();
-  await page.getByTestId('home-tab-settings').click();
+  await openSettingsTab(page);
   await page.getByTestId('settings-row-/my_settings').click();
   await expect(page.getByTestId('my-settings-page')).toBeVisible();
 }

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, storeSession, test } from '../fixtures';
+import { expect, openApp, openSettingsTab, test } from '../fixtures';
 
-/** The peer user: e-mail verified, phone not; PIN 4321. */
-const PIN = '4321';
-
-async function openSettings(page: Page) {
-  await storeSession(page);
-  await openApp(page);
-  await expect(page.getByTestId('lock-screen')).toBeVisible();
-  await page.keyboard.type(PIN);
-  await page.getByTestId('lock-screen-login').click();
-  await page.getByTestId('home-tab-settings').click();
-  await expect(page.getByTestId('settings-page')).toBeVisible();
-}
+// The tests sign in as the peer user: e-mail verified, phone not.
 
 async function backToSettings(page: Page, opened: string) {
   await expect(page.getByTestId(opened)).toBeVisible();
@@ -24,7 +13,7 @@ async function backToSettings(page: Page, opened: string) {
 test('the settings tab: greeting, pages by tap and by keyboard, the verification prompt before staking', async ({
   page,
 }) => {
-  await openSettings(page);
+  await openSettingsTab(page);
   await expect(page.getByTestId('settings-greeting')).toHaveText('Jonas Weber');
   await expect(page.getByTestId('settings-build')).toHaveText(/^Build \d+\.\d+\.\d+/);
   await page.screenshot({ path: 'artifacts/e2e/screenshots/settings tab.png' });
