@@ -116,6 +116,11 @@ test.describe('transfers', () => {
     await page.getByTestId('contact-send-button').click();
 
     await expect(page.getByTestId('custom-alert-dialog')).toContainText('Your transfer is on its way.');
+    // The keyboard stays in the dialog: the page under it, still in sight, takes no focus.
+    for (let press = 0; press < 4; press++) {
+      await page.keyboard.press('Tab');
+      await expect(send.locator(':focus')).toHaveCount(0);
+    }
     await page.getByTestId('dialog-button').click();
     await expect(page.getByTestId('contact-list')).toBeVisible();
     expect((await account(demo, DEMO.key, 'NRV')).amount.toFixed()).toBe(before[0].minus('40.5').toFixed());

@@ -36,6 +36,8 @@ import {
   TRAY_ROUTE,
 } from '@/common/utils/route_helpers';
 
+import { outOfViewProps } from '@/ui/widgets/page/out_of_view';
+
 import { useEscapeKey } from './escape_key';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -57,15 +59,28 @@ export function RouteErrorPage() {
   );
 }
 
+/**
+ * A route with another one above it. A dialog or a tray leaves it in sight, but in the browser its buttons and
+ * fields leave the keyboard's order and take no click, and screen readers pass over it.
+ */
+function Covered({ children }: { children: ReactElement | null }) {
+  const covered = !useIsFocused();
+  return (
+    <View style={styles.fill} {...outOfViewProps(covered)}>
+      {children}
+    </View>
+  );
+}
+
 /** A page of the table, built once from the argument its route was pushed with. */
 function TableRouteScreen({ route }: ScreenProps) {
   const [page] = useState<ReactElement>(() => findRoute(route.name)?.page(routeArgument(route)) ?? <RouteErrorPage />);
-  return page;
+  return <Covered>{page}</Covered>;
 }
 
 function DirectPageScreen({ route }: ScreenProps) {
   const [page] = useState(() => (routeArgument(route) as (() => ReactElement) | undefined)?.() ?? null);
-  return page;
+  return <Covered>{page}</Covered>;
 }
 
 /** Keeps the system back key from closing the focused route while `blocked`. */
@@ -88,7 +103,7 @@ function ModalRouteScreen({ route }: ScreenProps) {
   const onTop = useIsFocused();
   useBlockedBack(argument?.backCloses === false);
   useEscapeKey(closeByKey, onTop && argument?.backCloses !== false);
-  return argument ? argument.build({ context, close }) : null;
+  return <Covered>{argument ? argument.build({ context, close }) : null}</Covered>;
 }
 
 function backCloses(route: ScreenProps['route']): boolean {
@@ -172,5 +187,6 @@ const modalOptions = {
 } as const;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
