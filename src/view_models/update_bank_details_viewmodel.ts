@@ -7,14 +7,13 @@ import type { BankInfo } from '@/services/user_bank_service';
 import { UserService } from '@/services/user_service';
 
 import { BaseViewModelWithFields } from './base/base_view_model';
+import { DEFAULT_CODE_MESSAGE } from './base/code_confirmed_form';
 
 type Message = string | null | undefined;
 
 /** The country and currency a bank account has when none was registered. */
 export const DEFAULT_BANK_COUNTRY = 'CHN';
 export const DEFAULT_BANK_CURRENCY = 'CNY';
-
-export const DEFAULT_CODE_MESSAGE = 'Verification code must have 6 numbers';
 
 /** The reference code that came with the deposits has at least this many characters. */
 const REFERENCE_CODE_LENGTH = 6;

@@ -1,12 +1,9 @@
-import { ApiResponseStatus } from '@/common/http/api_response';
-import { CODE_LENGTH, ValidationHelper, ValidationResult, ValueValidation } from '@/common/utils/validation';
+import { ValidationHelper, ValidationResult, ValueValidation } from '@/common/utils/validation';
 import { Global } from '@/config/global';
-import { AuthService } from '@/services/auth_service';
 import { UserService } from '@/services/user_service';
 
-import { BaseViewModelWithFields } from './base/base_view_model';
+import { CodeConfirmedFormViewModel, ProfileUpdateOutcome } from './base/code_confirmed_form';
 import { recordFinding } from './base/recorded_finding';
-import { DEFAULT_CODE_MESSAGE, ProfileUpdateOutcome } from './update_profile_viewmodel';
 
 export const DEFAULT_PHONE_MESSAGE = 'phone invalid';
 
@@ -18,9 +15,8 @@ export const DEFAULT_PHONE_MESSAGE = 'phone invalid';
  * The page runs both validators on every render; the update button is on
  * only while neither recorded a finding.
  */
-export class UpdatePhoneViewModel extends BaseViewModelWithFields {
+export class UpdatePhoneViewModel extends CodeConfirmedFormViewModel {
   private _phone = ValidationHelper.empty();
-  private _code = ValidationHelper.empty();
 
   get phone(): ValidationHelper {
     return this._phone;
@@ -28,15 +24,6 @@ export class UpdatePhoneViewModel extends BaseViewModelWithFields {
 
   set phone(value: string) {
     this._phone = new ValidationHelper(value);
-    this.notifyListeners();
-  }
-
-  get code(): ValidationHelper {
-    return this._code;
-  }
-
-  set code(value: string) {
-    this._code = new ValidationHelper(value);
     this.notifyListeners();
   }
 
@@ -66,9 +53,7 @@ export class UpdatePhoneViewModel extends BaseViewModelWithFields {
   }
 
   codeValidation(message?: string): ValidationResult {
-    const typed = this._code.value ?? '';
-    const found = this.differentPhones && typed.length < CODE_LENGTH ? (message ?? DEFAULT_CODE_MESSAGE) : undefined;
-    return recordFinding(this._code, this.validateFields, found);
+    return this.codeFinding(this.differentPhones, message);
   }
 
   /** "get_code" is on for a well-formed new number, or, while the stored number is not verified, for that one. */
@@ -79,13 +64,13 @@ export class UpdatePhoneViewModel extends BaseViewModelWithFields {
   }
 
   get inputsValid(): boolean {
-    return this._phone.lastError === undefined && this._code.lastError === undefined;
+    return this._phone.lastError === undefined && this.code.lastError === undefined;
   }
 
   /** Sends a code to the typed number when it is well formed, else to the stored one. */
   async getVerifycationCode(): Promise<void> {
     const phone = this._phoneValid ? this._phone.value : this._previousPhone;
-    await this.run(() => AuthService.getVerificationCode('update_phone', { phone }), { busy: 'quiet' });
+    await this.requestCodeFor('update_phone', { phone });
   }
 
   /**
@@ -96,10 +81,7 @@ export class UpdatePhoneViewModel extends BaseViewModelWithFields {
   async updatePhone(): Promise<ProfileUpdateOutcome> {
     if (this.phoneVerified) this.validateFields = true;
     if (!this.inputsValid) return 'stay';
-    const userKey = Global.profile.user?.key;
-    if (userKey === undefined) return 'stay';
-    const [code, phone] = [this._code.value, this._phone.value];
-    const reply = await this.run(() => UserService.changePhone(code, phone, userKey));
-    return reply?.status === ApiResponseStatus.COMPLETED ? 'saved' : 'stay';
+    const [code, phone] = [this.code.value, this._phone.value];
+    return this.saveForUser((userKey) => UserService.changePhone(code, phone, userKey));
   }
 }

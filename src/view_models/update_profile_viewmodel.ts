@@ -1,16 +1,9 @@
-import { ApiResponseStatus } from '@/common/http/api_response';
-import { CODE_LENGTH, ValidationHelper, ValidationResult, ValueValidation } from '@/common/utils/validation';
+import { ValidationHelper, ValidationResult, ValueValidation } from '@/common/utils/validation';
 import { Global } from '@/config/global';
-import { AuthService } from '@/services/auth_service';
 import { UserService } from '@/services/user_service';
 
-import { BaseViewModelWithFields } from './base/base_view_model';
+import { CodeConfirmedFormViewModel, ProfileUpdateOutcome } from './base/code_confirmed_form';
 import { recordFinding } from './base/recorded_finding';
-
-export const DEFAULT_CODE_MESSAGE = 'Verification code must have 6 numbers';
-
-/** After a press of "update": the change was saved, or the page stays (field messages or the banner say why). */
-export type ProfileUpdateOutcome = 'saved' | 'stay';
 
 /**
  * The personal-details form: names and e-mail address. A changed address,
@@ -20,11 +13,10 @@ export type ProfileUpdateOutcome = 'saved' | 'stay';
  * validators on every render; they record what they find, and `updateProfile`
  * sends only when none recorded anything.
  */
-export class UpdateProfileViewModel extends BaseViewModelWithFields {
+export class UpdateProfileViewModel extends CodeConfirmedFormViewModel {
   private _firstName = ValidationHelper.empty();
   private _lastName = ValidationHelper.empty();
   private _email = ValidationHelper.empty();
-  private _code = ValidationHelper.empty();
   /** The user's address when the page opened. */
   currentEmail: string | undefined = undefined;
   /** The user's reference, the code of the referral link. */
@@ -68,15 +60,6 @@ export class UpdateProfileViewModel extends BaseViewModelWithFields {
     this.notifyListeners();
   }
 
-  get code(): ValidationHelper {
-    return this._code;
-  }
-
-  set code(value: string) {
-    this._code = new ValidationHelper(value);
-    this.notifyListeners();
-  }
-
   get emailVerified(): boolean {
     return Global.profile.user?.email_verified === true;
   }
@@ -94,26 +77,27 @@ export class UpdateProfileViewModel extends BaseViewModelWithFields {
   }
 
   emailError(message?: string): ValidationResult {
-    return recordFinding(this._email, this.validateFields, ValueValidation.validateEmail(this._email.value ?? '', message));
+    return recordFinding(
+      this._email,
+      this.validateFields,
+      ValueValidation.validateEmail(this._email.value ?? '', message),
+    );
   }
 
   /** A code of six characters is needed unless the address is the verified one the user had. */
   codeValidation(message?: string): ValidationResult {
-    const typed = this._code.value ?? '';
-    const found =
-      this.addressConfirmed || typed.length >= CODE_LENGTH ? undefined : (message ?? DEFAULT_CODE_MESSAGE);
-    return recordFinding(this._code, this.validateFields, found);
+    return this.codeFinding(!this.addressConfirmed, message);
   }
 
   get allFieldsAreValid(): boolean {
-    return [this._firstName, this._lastName, this._email, this._code].every((field) => field.lastError === undefined);
+    return [this._firstName, this._lastName, this._email, this.code].every((field) => field.lastError === undefined);
   }
 
   /** Asks the server to send a code to the typed address; a failure shows in the banner, a success clears it. */
   async getVerificationCode(): Promise<void> {
     if (this._email.lastError !== undefined) return;
     const email = this._email.value;
-    await this.run(() => AuthService.getVerificationCode('update_email', { email }), { busy: 'quiet' });
+    await this.requestCodeFor('update_email', { email });
   }
 
   /**
@@ -124,10 +108,12 @@ export class UpdateProfileViewModel extends BaseViewModelWithFields {
   async updateProfile(): Promise<ProfileUpdateOutcome> {
     this.validateFields = true;
     if (!this.allFieldsAreValid) return 'stay';
-    const userKey = Global.profile.user?.key;
-    if (userKey === undefined) return 'stay';
-    const [code, email, first, last] = [this._code.value, this._email.value, this._firstName.value, this._lastName.value];
-    const reply = await this.run(() => UserService.updateProfile(code, email, first, last, userKey));
-    return reply?.status === ApiResponseStatus.COMPLETED ? 'saved' : 'stay';
+    const [code, email, first, last] = [
+      this.code.value,
+      this._email.value,
+      this._firstName.value,
+      this._lastName.value,
+    ];
+    return this.saveForUser((userKey) => UserService.updateProfile(code, email, first, last, userKey));
   }
 }
