@@ -120,3 +120,43 @@ test('an avatar chosen from the library is cropped, uploaded and shown on the pa
   await page.getByTestId('my-settings-avatar-row').click();
   await expect(page.getByText('Take photo')).toBeVisible();
 });
+
+test('the page under the avatar tray or the code prompt is out of the keyboard’s reach, and its focus comes back', async ({ page }) => {
+  await openMySettings(page);
+  const row = page.getByTestId('my-settings-avatar-row');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('avatar-tray')).toBeVisible();
+  // Tab walks the tray's options only; the rows under it take no focus.
+  const focusedIds: (string | null)[] = [];
+  for (let step = 0; step < 6; step++) {
+    await page.keyboard.press('Tab');
+    focusedIds.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
+  }
+  expect(focusedIds).toContain('option-Take photo');
+  expect(focusedIds.filter((id) => id?.startsWith('my-settings-row-') || id === 'app-bar-back')).toEqual([]);
+  await shot(page, 'tray by keyboard');
+  // Escape closes the tray and gives the focus back to the row that opened it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('avatar-tray')).toHaveCount(0);
+  await expect(row).toBeFocused();
+
+
+  // The code prompt of the second-factor page: the same for its field and buttons.
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('settings-tile-/settings_security').click();
+  const update = page.getByTestId('settings-2fa-update');
+  await update.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('second-factor-code')).toBeFocused();
+  const inPrompt: (string | null)[] = [];
+  for (let step = 0; step < 4; step++) {
+    await page.keyboard.press('Tab');
+    inPrompt.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
+  }
+  expect(inPrompt).toContain('dialog-cancel');
+  expect(inPrompt.filter((id) => id?.startsWith('settings-2fa-') || id === 'app-bar-back')).toEqual([]);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('second-factor-code')).toHaveCount(0);
+  await expect(update).toBeFocused();
+});

@@ -36,8 +36,7 @@ import {
   TRAY_ROUTE,
 } from '@/common/utils/route_helpers';
 
-import { outOfViewProps } from '@/ui/widgets/page/out_of_view';
-
+import { CoveredRoute } from './covered_route';
 import { useEscapeKey } from './escape_key';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -61,15 +60,11 @@ export function RouteErrorPage() {
 
 /**
  * A route with another one above it. A dialog or a tray leaves it in sight, but in the browser its buttons and
- * fields leave the keyboard's order and take no click, and screen readers pass over it.
+ * fields leave the keyboard's order and take no click, and screen readers pass over it; the browser's focus
+ * comes back to where it was once the route is on top again (see `CoveredRoute`).
  */
 function Covered({ children }: { children: ReactElement | null }) {
-  const covered = !useIsFocused();
-  return (
-    <View style={styles.fill} {...outOfViewProps(covered)}>
-      {children}
-    </View>
-  );
+  return <CoveredRoute covered={!useIsFocused()}>{children}</CoveredRoute>;
 }
 
 /** A page of the table, built once from the argument its route was pushed with. */
@@ -187,6 +182,5 @@ const modalOptions = {
 } as const;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
