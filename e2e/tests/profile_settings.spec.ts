@@ -134,7 +134,8 @@ test('the page under the avatar tray or the code prompt is out of the keyboardâ€
     focusedIds.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null));
   }
   expect(focusedIds).toContain('option-Take photo');
-  expect(focusedIds.filter((id) => id?.startsWith('my-settings-row-') || id === 'app-bar-back')).toEqual([]);
+  // Neither a row under the tray nor the dimmed area takes the focus.
+  expect(focusedIds.filter((id) => id !== null && !id.startsWith('option-'))).toEqual([]);
   await shot(page, 'tray by keyboard');
   // Escape closes the tray and gives the focus back to the row that opened it.
   await page.keyboard.press('Escape');
@@ -159,4 +160,17 @@ test('the page under the avatar tray or the code prompt is out of the keyboardâ€
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('second-factor-code')).toHaveCount(0);
   await expect(update).toBeFocused();
+
+  // The delivery drop-down: opened with Enter, its entries come next with Tab, Enter picks one.
+  const dropdown = page.getByTestId('custom-dropdown');
+  await dropdown.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'SMS' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('menuitem', { name: 'SMS' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menu')).toHaveCount(0);
+  await expect(dropdown).toHaveText(/SMS/);
+  await expect(dropdown).toBeFocused();
 });

@@ -94,6 +94,7 @@ function DropdownList({ items, shown, anchor, onChoose, onDismiss }: DropdownLis
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         accessible={false}
+        tabIndex={-1}
         testID="custom-dropdown-barrier"
       />
       <View style={[styles.list, listPosition, { maxHeight: listHeight }]} role="menu">

@@ -26,7 +26,13 @@ function Tray({ close, children }: { close: CloseTray; children: ReactNode }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.route}>
-      <Pressable style={styles.barrier} onPress={() => close()} testID="tray-barrier" accessible={false} />
+      <Pressable
+        style={styles.barrier}
+        onPress={() => close()}
+        testID="tray-barrier"
+        accessible={false}
+        tabIndex={-1}
+      />
       <View
         style={[styles.sheet, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
         testID="bottom-tray"

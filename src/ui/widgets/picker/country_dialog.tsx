@@ -29,6 +29,7 @@ export function showCountryDialog({ languageCode, showPhoneCode = false }: Count
         style={StyleSheet.absoluteFill}
         onPress={() => close()}
         accessible={false}
+        tabIndex={-1}
         testID="country-dialog-barrier"
       />
       <CountryList languageCode={languageCode} showPhoneCode={showPhoneCode} onSelect={close} />

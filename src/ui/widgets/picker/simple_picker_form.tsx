@@ -98,6 +98,7 @@ function PickerMenu({ items, shown, anchor, onChoose, onDismiss }: PickerMenuPro
         style={StyleSheet.absoluteFill}
         onPress={onDismiss}
         accessible={false}
+        tabIndex={-1}
         testID="simple-picker-barrier"
       />
       <View
