@@ -3,6 +3,7 @@ import { KeyboardTypeOptions, Pressable, ReturnKeyTypeOptions, StyleSheet, View 
 
 import { AppColors } from '@/common/theme/colors';
 import type { TextInputFormatter } from '@/common/utils/input_formatter';
+import { useTranslate } from '@/ui/localization';
 import { EyeIcon, EyeOffIcon } from '@/ui/widgets/icon/icons';
 import { useWhenInView } from '@/ui/widgets/page_in_view';
 
@@ -81,6 +82,7 @@ export function LumaroPasswordTextField({
   autofill = 'current',
   testID,
 }: LumaroPasswordTextFieldProps) {
+  const t = useTranslate();
   const usedController = useTextController(controller, autoDispose);
   const usedFocusNode = useFocusNode(focusNode, autoDispose);
   const whenInView = useWhenInView();
@@ -93,6 +95,7 @@ export function LumaroPasswordTextField({
     <Pressable
       testID="password-eye"
       role="button"
+      accessibilityLabel={t('show_password')}
       accessibilityState={{ checked: !obscure }}
       // Read before the browser moves the focus, which happens ahead of the (delayed) press-in.
       onPointerDown={() => (hadFocus.current = usedFocusNode.hasFocus)}

@@ -113,9 +113,12 @@ describe('LumaroPasswordTextField', () => {
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('password').props.keyboardType).toBe('default');
     expect(screen.getByTestId('icon-eye-off')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('password-eye'));
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    expect(eye.props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(eye);
     expect(screen.getByTestId('password').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('icon-eye')).toBeTruthy();
+    expect(eye.props.accessibilityState).toMatchObject({ checked: true });
   });
 });
 
