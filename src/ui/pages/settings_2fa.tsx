@@ -10,15 +10,14 @@ import { useOwnViewModel } from '@/ui/view_model_hooks';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
 import { useMoneyFlow } from '@/ui/widgets/alert/money_success';
 import { CustomAppBar } from '@/ui/widgets/appbar/custom_app_bar';
-import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { CustomDropdown } from '@/ui/widgets/dropdown/custom_dropdown';
 import { AppImages } from '@/ui/widgets/image/app_images';
-import { ErrorBanner } from '@/ui/widgets/page/error_banner';
 import { PageFrame } from '@/ui/widgets/page/page_frame';
 import { SettingsSubBar } from '@/ui/widgets/settings_sub_bar';
 import { UpdateMfaViewModel } from '@/view_models/update_mfa_viewmodel';
 
 import { settingsSuccess } from './views/settings_success';
+import { SettingsUpdateButton } from './views/settings_update_button';
 
 /** One setting: its label at the start, its control at the end. */
 function TempButton({ label, control }: { label: string; control: ReactNode }) {
@@ -112,16 +111,13 @@ export function Settings2FA() {
             />
           }
         />
-        <View style={styles.button}>
-          <LumaroButton
-            text={t(vm.submitting ? 'update_inprogress' : 'update')}
-            loading={vm.submitting}
-            disabled={vm.round.isDone}
-            onPressed={() => void update()}
-            testID="settings-2fa-update"
-          />
-        </View>
-        <ErrorBanner error={vm.error} />
+        <SettingsUpdateButton
+          submitting={vm.submitting}
+          error={vm.error}
+          disabled={vm.round.isDone}
+          onPressed={() => void update()}
+          testID="settings-2fa-update"
+        />
       </View>
     </PageFrame>
   );
@@ -139,5 +135,4 @@ const styles = StyleSheet.create({
   dropdown: { width: 190 },
   choice: { ...lightTheme.textTheme.subtitle1, textAlign: 'right', paddingRight: Spacing.xxl },
   message: { ...lightTheme.input.error, marginTop: -Spacing.sm, marginBottom: Spacing.lg },
-  button: { marginTop: Spacing.lg },
 });

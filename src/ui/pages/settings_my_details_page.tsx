@@ -10,9 +10,7 @@ import { useRouteContext } from '@/ui/navigation/app_navigator';
 import { useOwnViewModel, useViewModel } from '@/ui/view_model_hooks';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
 import { CustomAppBar } from '@/ui/widgets/appbar/custom_app_bar';
-import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { LinkText } from '@/ui/widgets/link_text/link_text';
-import { ErrorBanner } from '@/ui/widgets/page/error_banner';
 import { PageFrame } from '@/ui/widgets/page/page_frame';
 import { SettingsSubBar } from '@/ui/widgets/settings_sub_bar';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
@@ -21,6 +19,7 @@ import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 import { UpdateProfileViewModel } from '@/view_models/update_profile_viewmodel';
 
 import { showSavedDialog } from './views/saved_dialog';
+import { SettingsUpdateButton } from './views/settings_update_button';
 
 /** "/my_detail": the user's names and e-mail address, the code for a new or unverified address, the referral link. */
 export function SettingsMyDetailsPage() {
@@ -54,9 +53,7 @@ export function SettingsMyDetailsPage() {
   const link = referralLink(vm.bankreference);
   return (
     <PageFrame appBar={<CustomAppBar title={t('my_details')} back />} padded={false} testID="my-details-page">
-      <SettingsSubBar
-        text={t(vm.emailVerified ? 'email_verified_instructions' : 'email_not_verified_instructions')}
-      />
+      <SettingsSubBar text={t(vm.emailVerified ? 'email_verified_instructions' : 'email_not_verified_instructions')} />
       <View style={styles.form}>
         <LumaroTextField
           label={t('firstname')}
@@ -101,15 +98,12 @@ export function SettingsMyDetailsPage() {
           autoDispose
           testID="my-details-code"
         />
-        <View style={styles.button}>
-          <LumaroButton
-            text={t(vm.submitting ? 'update_inprogress' : 'update')}
-            loading={vm.submitting}
-            onPressed={() => void update()}
-            testID="my-details-update"
-          />
-        </View>
-        <ErrorBanner error={vm.error} />
+        <SettingsUpdateButton
+          submitting={vm.submitting}
+          error={vm.error}
+          onPressed={() => void update()}
+          testID="my-details-update"
+        />
         {link === undefined ? null : (
           <LinkText
             caption={<Text style={lightTheme.textTheme.bodyText1}>{t('my_referrer_link')}</Text>}
@@ -124,5 +118,4 @@ export function SettingsMyDetailsPage() {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg, paddingBottom: Spacing.md },
-  button: { marginTop: Spacing.lg },
 });

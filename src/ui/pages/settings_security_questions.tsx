@@ -6,15 +6,14 @@ import { useTranslate } from '@/ui/localization';
 import { useOwnViewModel } from '@/ui/view_model_hooks';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
 import { CustomAppBar } from '@/ui/widgets/appbar/custom_app_bar';
-import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { LoadingContent } from '@/ui/widgets/loading/loading_content';
-import { ErrorBanner } from '@/ui/widgets/page/error_banner';
 import { PageFrame } from '@/ui/widgets/page/page_frame';
 import { SettingsSubBar } from '@/ui/widgets/settings_sub_bar';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
 import { UpdateSecurityQuestionViewModel } from '@/view_models/update_security_question_viewmodel';
 
 import { useSettingsSuccess } from './views/settings_success';
+import { SettingsUpdateButton } from './views/settings_update_button';
 
 const NUMBERS = [1, 2, 3] as const;
 
@@ -76,15 +75,12 @@ export function SettingsSecurityQuestions() {
               />
             </View>
           ))}
-          <View style={styles.gap}>
-            <LumaroButton
-              text={t(vm.submitting ? 'update_inprogress' : 'update')}
-              loading={vm.submitting}
-              onPressed={() => void save()}
-              testID="my-questions-update"
-            />
-          </View>
-          <ErrorBanner error={vm.error} />
+          <SettingsUpdateButton
+            submitting={vm.submitting}
+            error={vm.error}
+            onPressed={() => void save()}
+            testID="my-questions-update"
+          />
         </View>
       )}
     </PageFrame>
