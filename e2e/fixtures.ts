@@ -154,3 +154,14 @@ export async function openSettingsTab(page: Page) {
   await page.getByTestId('home-tab-settings').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
 }
+
+/** From the welcome page: signs in on the e-mail tab of the sign-in page with this address and password. */
+export async function signInThroughForm(page: Page, email: string, password: string) {
+  await page.getByTestId('welcome-page').getByRole('button', { name: 'Sign in' }).click();
+  await page.getByPlaceholder('Email address').fill(email);
+  await page.getByTestId('login-email-next').click();
+  const field = page.getByTestId('login-email-password');
+  await expect(field).toBeInViewport();
+  await field.fill(password);
+  await page.getByTestId('login-email-submit').click();
+}

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, serverUrl } from '../fixtures';
+import { expect, openApp, serverUrl, signInThroughForm } from '../fixtures';
 
 export const DEMO = { key: 'usr-demo-0001', email: 'demo@norvane.test', password: 'Demo1234!' };
 export const PEER = { key: 'usr-peer-0002', email: 'jonas@norvane.test', password: 'Peer1234!' };
@@ -66,11 +66,7 @@ export async function sentTransfers(server: { requests(): Promise<{ method: stri
 /** Signs the demo user in through the app's e-mail form, with the code the server sends. */
 export async function signInDemo(page: Page) {
   await openApp(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByPlaceholder('Email address').fill(DEMO.email);
-  await page.getByTestId('login-email-next').click();
-  await page.getByTestId('login-email-password').fill(DEMO.password);
-  await page.getByTestId('login-email-submit').click();
+  await signInThroughForm(page, DEMO.email, DEMO.password);
   await expect(page.getByText('Enter your verification code')).toBeVisible();
   await page.keyboard.type(await lastCode());
   await page.getByTestId('dialog-ok').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, storeSession, test } from '../fixtures';
+import { expect, openApp, signInThroughForm, storeSession, test } from '../fixtures';
 
 /** The peer user: no second factor on sign-in, PIN 4321. */
 const PEER = { email: 'jonas@norvane.test', password: 'Peer1234!', pin: '4321', name: 'Jonas' };
@@ -8,11 +8,7 @@ const TABS = ['wallet', 'exchange', 'send_tab', 'settings'];
 
 async function signIn(page: Page) {
   await openApp(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByPlaceholder('Email address').fill(PEER.email);
-  await page.getByTestId('login-email-next').click();
-  await page.getByTestId('login-email-password').fill(PEER.password);
-  await page.getByTestId('login-email-submit').click();
+  await signInThroughForm(page, PEER.email, PEER.password);
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 

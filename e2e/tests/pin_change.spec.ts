@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from '../fixtures';
+import { expect, openApp, signInThroughForm, test } from '../fixtures';
 
 /** The peer user: no second factor on sign-in, PIN 4321. */
 const PEER = { email: 'jonas@norvane.test', password: 'Peer1234!', pin: '4321' };
 
 async function openPinPage(page: Page) {
   await openApp(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByPlaceholder('Email address').fill(PEER.email);
-  await page.getByTestId('login-email-next').click();
-  await page.getByTestId('login-email-password').fill(PEER.password);
-  await page.getByTestId('login-email-submit').click();
+  await signInThroughForm(page, PEER.email, PEER.password);
   await page.getByTestId('home-tab-settings').click();
   await page.getByTestId('settings-tile-/my_pin').click();
   await expect(page.getByTestId('settings-my-pin')).toBeVisible();

@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { stepAt, totpAt } from '../../server/totp';
-import { expect, openApp, test } from '../fixtures';
+import { expect, openApp, signInThroughForm, test } from '../fixtures';
 
 /** The peer user: no second factor on sign-in, security questions set, PIN 4321. */
 const PEER = { email: 'jonas@norvane.test', password: 'Peer1234!', pin: '4321' };
 
-async function signIn(page: Page, password = PEER.password) {
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByPlaceholder('Email address').fill(PEER.email);
-  await page.getByTestId('login-email-next').click();
-  const field = page.getByTestId('login-email-password');
-  await expect(field).toBeInViewport();
-  await field.fill(password);
-  await page.getByTestId('login-email-submit').click();
-}
+const signIn = (page: Page, password = PEER.password) => signInThroughForm(page, PEER.email, password);
 
 async function openSettingsTile(page: Page, route: string, pageId: string) {
   await page.getByTestId('home-tab-settings').click();

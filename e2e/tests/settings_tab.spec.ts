@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, openSettingsTab, test } from '../fixtures';
+import { expect, openApp, openSettingsTab, signInThroughForm, test } from '../fixtures';
 
 // The tests sign in as the peer user: e-mail verified, phone not.
 
@@ -45,11 +45,7 @@ test('the settings tab: greeting, pages by tap and by keyboard, the verification
 test('sign-out returns to the welcome page, and a reload stays signed out', async ({ page }) => {
   // Signed in through the form: a stored session put in place for the test would come back with every reload.
   await openApp(page);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByPlaceholder('Email address').fill('jonas@norvane.test');
-  await page.getByTestId('login-email-next').click();
-  await page.getByTestId('login-email-password').fill('Peer1234!');
-  await page.getByTestId('login-email-submit').click();
+  await signInThroughForm(page, 'jonas@norvane.test', 'Peer1234!');
   await page.getByTestId('home-tab-settings').click();
   await expect(page.getByTestId('settings-page')).toBeVisible();
   await page.getByTestId('sign-out').click();
