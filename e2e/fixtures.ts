@@ -1,5 +1,7 @@
 import { test as base, expect, Page } from '@playwright/test';
 
+import type { Fault } from '../server/faults';
+
 export const serverUrl = process.env.E2E_SERVER_URL ?? 'http://127.0.0.1:4310';
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
@@ -22,18 +24,6 @@ type Fixtures = {
     /** Whether the user's transfers, conversions and stakes ask for a code. */
     setTradeCode(email: string, enabled: boolean): Promise<void>;
   };
-};
-
-/** How the stand-in server answers one route: late, never, by cutting the connection, or with this status and body. */
-export type Fault = {
-  method: string;
-  path: string;
-  hang?: boolean;
-  cut?: boolean;
-  delayMs?: number;
-  status?: number;
-  body?: string;
-  contentType?: string;
 };
 
 async function call(path: string, init?: RequestInit) {
