@@ -133,7 +133,16 @@ export async function storeSession(page: Page, email = 'jonas@norvane.test', pas
 export async function openUnlocked(page: Page, pin = '4321') {
   await storeSession(page);
   await openApp(page);
-  await expect(page.getByTestId('lock-screen')).toBeVisible();
+  await unlockWithPin(page, pin);
+}
+
+/**
+ * Types the PIN on the lock screen as a user would and signs in. The home
+ * screen can be drawn a moment before the lock screen covers it, so typing
+ * waits until the PIN field holds the focus.
+ */
+export async function unlockWithPin(page: Page, pin: string) {
+  await expect(page.getByTestId('lock-screen-pin')).toBeFocused();
   await page.keyboard.type(pin);
   await page.getByTestId('lock-screen-login').click();
 }

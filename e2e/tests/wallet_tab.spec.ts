@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, storeSession, test } from '../fixtures';
+import { expect, openUnlocked, test, unlockWithPin } from '../fixtures';
 import { signInDemo } from '../support/wallet_api';
 
 const DEMO = { key: 'usr-demo-0001', email: 'demo@norvane.test', password: 'Demo1234!', pin: '1234' };
@@ -31,9 +31,7 @@ async function signIn(page: Page) {
 /** A restart of the app: the session comes back behind the lock screen. */
 async function reloadAndUnlock(page: Page) {
   await page.reload();
-  await expect(page.getByTestId('lock-screen')).toBeVisible();
-  await page.keyboard.type(DEMO.pin);
-  await page.getByTestId('lock-screen-login').click();
+  await unlockWithPin(page, DEMO.pin);
   await expect(page.getByTestId('lock-screen')).toBeHidden();
   await expect(page.getByTestId('asset-row-NRV')).toBeVisible();
 }
@@ -181,10 +179,7 @@ test.describe('the wallet tab of the seeded user', () => {
 });
 
 test('a user whose phone is not verified is asked to verify it; the button opens the phone page', async ({ page }) => {
-  await storeSession(page);
-  await openApp(page);
-  await page.keyboard.type('4321');
-  await page.getByTestId('lock-screen-login').click();
+  await openUnlocked(page);
   await expect(page.getByText('Verify your phone number')).toBeVisible();
   await page.screenshot({ path: `${SHOTS} - verification notice.png` });
   await page.getByTestId('notify-bar-verify').click();
