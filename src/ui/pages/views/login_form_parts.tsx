@@ -12,10 +12,10 @@ import { useTranslate } from '@/ui/localization';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
 import { Routes } from '@/ui/route_names';
 import { useOwnViewModel, useViewModel } from '@/ui/view_model_hooks';
+import { showCodePrompt } from '@/ui/widgets/alert/code_prompt';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { StepForm } from '@/ui/widgets/page/step_pages';
-import { PinCode2FA } from '@/ui/widgets/pincode/pin_code_text';
 import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { LumaroPasswordTextField } from '@/ui/widgets/textfield/lumaro_password_text_field';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
@@ -59,20 +59,7 @@ function useStepFocus(vm: LoginViewModel, forEmailTab: boolean, objects: FormObj
 
 /** The code prompt: six visible digits; each change is the code to send. */
 function openCodePrompt(vm: LoginViewModel, dialog: CustomAlertDialog, title: string) {
-  const focus = new FocusNode();
-  focus.requestFocus();
-  return dialog.showDialogYesNo({
-    title,
-    codeField: (
-      <PinCode2FA
-        focusNode={focus}
-        alignment="center"
-        autoFocus={false}
-        onChanged={(code) => (vm.verifyCode = code)}
-        testID="login-code"
-      />
-    ),
-  });
+  return showCodePrompt(dialog, { title, onChanged: (code) => (vm.verifyCode = code), testID: 'login-code' });
 }
 
 /**

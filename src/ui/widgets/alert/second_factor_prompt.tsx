@@ -8,10 +8,9 @@
 import { useState } from 'react';
 
 import { useTranslate } from '@/ui/localization';
-import { PinCode2FA } from '@/ui/widgets/pincode/pin_code_text';
-import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import type { SecondFactorRound } from '@/view_models/base/second_factor_round';
 
+import { showCodePrompt } from './code_prompt';
 import { CustomAlertDialog } from './custom_alert_dialog';
 
 /** How a flow ended: the operation is done (show the success dialog), or the page stays. */
@@ -19,19 +18,10 @@ export type FlowEnd = 'done' | 'stay';
 
 /** Opens the code prompt of the round; true when "ok" was pressed. */
 export async function askForCode(dialog: CustomAlertDialog, round: SecondFactorRound<unknown>, title: string) {
-  const focus = new FocusNode();
-  focus.requestFocus();
-  const answer = await dialog.showDialogYesNo({
+  const answer = await showCodePrompt(dialog, {
     title,
-    codeField: (
-      <PinCode2FA
-        focusNode={focus}
-        alignment="center"
-        autoFocus={false}
-        onChanged={(code) => (round.code = code)}
-        testID="second-factor-code"
-      />
-    ),
+    onChanged: (code) => (round.code = code),
+    testID: 'second-factor-code',
     okEnabled: () => round.canConfirm,
     changes: round.owner,
   });
