@@ -7,10 +7,10 @@ import { DefaultTheme, Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadFonts } from '@/common/platform/font_loader';
+import { GestureRoot } from '@/common/platform/gesture_root';
 import { lockPortrait } from '@/common/platform/orientation';
 import { holdSplash, releaseSplash } from '@/common/platform/splash_screen';
 import { AppColors } from '@/common/theme/colors';
@@ -20,15 +20,14 @@ import { Global } from '@/config/global';
 import { LocalizationProvider } from '@/ui/localization';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
 import { RootErrorBoundary } from '@/ui/navigation/root_error_boundary';
-import { openTestBenchOnRequest } from '@/ui/pages/test_bench_page';
-import { RouteGenerator } from '@/ui/route_generator';
+import { openTestBenchOnRequest } from '@/ui/pages/test_bench_request';
+import { preloadLaterPages, RouteGenerator } from '@/ui/route_generator';
 import { ownViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
-import { openImageCropper } from '@/ui/widgets/cropper/image_cropper';
 import { LockCoverView } from '@/ui/widgets/lock_cover';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
-import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
+import { type ImageCropper, SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 
 holdSplash();
@@ -53,18 +52,22 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: AppColors.white, card: AppColors.white },
 };
 
+/** The cropper's code is loaded when a picture is first cropped. */
+const cropLazily: ImageCropper = (path, settings) =>
+  import('@/ui/widgets/cropper/image_cropper').then((module) => module.openImageCropper(path, settings));
+
 const APP_WIDE_VIEW_MODELS = [
   ownViewModel(AccountViewModel, () => new AccountViewModel()),
   ownViewModel(AccountListViewModel, () => new AccountListViewModel()),
   ownViewModel(BottomNavigationBarViewModel, () => new BottomNavigationBarViewModel()),
   ownViewModel(ContactListViewModel, () => new ContactListViewModel()),
-  ownViewModel(SettingsProfileVM, () => new SettingsProfileVM(openImageCropper)),
+  ownViewModel(SettingsProfileVM, () => new SettingsProfileVM(cropLazily)),
 ];
 
 /** The root view: the app-wide view models, the translations and the screen stack, under the fault page. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <LocalizationProvider locale={Global.locale}>
           <ViewModelProvider entries={APP_WIDE_VIEW_MODELS}>
@@ -76,7 +79,7 @@ export function MyApp() {
           </ViewModelProvider>
         </LocalizationProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -91,6 +94,10 @@ export default function App() {
       openTestBenchOnRequest();
     });
   }, []);
+  // Once the first screen is up, the later pages load in the background.
+  useEffect(() => {
+    if (ready) void preloadLaterPages();
+  }, [ready]);
   return ready ? <MyApp /> : null;
 }
 

@@ -16,7 +16,7 @@ import { MirrorViewModel } from '@/view_models/mirror_viewmodel';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
-import { RouteGenerator, SignInStatusView } from './route_generator';
+import { preloadLaterPages, RouteGenerator, SignInStatusView } from './route_generator';
 import { Routes } from './route_names';
 
 function mockPage(label: string) {
@@ -30,6 +30,8 @@ jest.mock('@/ui/pages/home_page', () => ({ HomePage: mockPage('home') }));
 jest.mock('@/ui/pages/update_app_page', () => ({ UpdateAppPage: mockPage('update') }));
 
 RouteGenerator.register();
+// The pages after the first screens are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 /** Whether the table builds a page for the name and argument (else the error page shows). */
 function builds(name: string, argument?: unknown): boolean {

@@ -3,63 +3,87 @@
  * entry with a check refuses an argument of the wrong kind; the navigation
  * facade then shows the error page, as it does for a name not in the table.
  */
-import { ReactElement, useEffect, useState } from 'react';
+import { ComponentType, ReactElement, useEffect, useState } from 'react';
 
+import { debugLog } from '@/common/utils/debug_log';
 import { AppNavigation, registerRouteTable, RouteEntry } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
 import { appEnvironment } from '@/config/settings';
 import { Account, Transaction } from '@/models/account';
 import { Campaign, CampaignItem, stakeCampaign } from '@/models/campaign';
 import { Contact } from '@/models/contact';
-import { AccountDetailPage } from '@/ui/pages/account_detail_page';
-import { AccountDisplay } from '@/ui/pages/account_display';
-import { AccountMirror } from '@/ui/pages/account_mirror';
-import { AccountMirrorConfirmation } from '@/ui/pages/account_mirror_confirmation';
-import { AccountQRPage } from '@/ui/pages/account_qr_page';
-import { AccountTransactionDetail } from '@/ui/pages/account_transaction_detail';
-import { AccountTransactionList } from '@/ui/pages/account_transaction_list';
-import { AccountWithdraw } from '@/ui/pages/account_withdraw';
-import { ContactAdd } from '@/ui/pages/contact_add_page';
-import { ContactEdit } from '@/ui/pages/contact_edit_page';
-import { CampaignDetailPage } from '@/ui/pages/campaign_detail_page';
-import { ContactList } from '@/ui/pages/contact_list_page';
-import { ContactScan } from '@/ui/pages/contact_scan';
-import { ContactSend } from '@/ui/pages/contact_send_page';
-import { ContactTransferConfirmation } from '@/ui/pages/contact_transfer_confirmation_page';
-import { ContactTransfer } from '@/ui/pages/contact_transfer_page';
-import { ForgetPasswordPage } from '@/ui/pages/forget_password_page';
-import { ForgetPINPage } from '@/ui/pages/forget_pin_page';
-import { ForgetSecurityQuestionsPage } from '@/ui/pages/forget_security_questions_page';
-import { HomePage } from '@/ui/pages/home_page';
-import { LockScreenAfterResume } from '@/ui/pages/lock_screen_after_resume';
-import { LoginPage } from '@/ui/pages/login_page';
-import { RegisterPage } from '@/ui/pages/register_page';
-import { ResetPasswordAndPin } from '@/ui/pages/reset_password_and_pin';
-import { Settings2FA } from '@/ui/pages/settings_2fa';
-import { SettingsMyPassword } from '@/ui/pages/settings_my_password';
-import { SettingsCampaigns } from '@/ui/pages/settings_campaigns';
-import { SettingsManagePhoneNumberPage } from '@/ui/pages/settings_manage_phone_number_page';
-import { SettingsKYC } from '@/ui/pages/settings_kyc_page';
-import { SettingsMyBankDetailsPage } from '@/ui/pages/settings_my_bank_details_page';
-import { SettingsMyDetailsPage } from '@/ui/pages/settings_my_details_page';
-import { SettingsMySettings } from '@/ui/pages/settings_my_settings';
-import { SettingsMyPin } from '@/ui/pages/settings_my_pin';
-import { SettingsHelp } from '@/ui/pages/settings_help';
-import { SettingsPage } from '@/ui/pages/settings_page';
-import { SettingsSecurityEvents } from '@/ui/pages/settings_security_events';
-import { SettingsSecurityEventsDetail } from '@/ui/pages/settings_security_events_detail';
-import { SettingsSecurityQuestions } from '@/ui/pages/settings_security_questions';
-import { SettingsTOTP } from '@/ui/pages/settings_totp';
-import { TestBenchPage } from '@/ui/pages/test_bench_page';
 import { UpdateAppPage } from '@/ui/pages/update_app_page';
 import { WelcomePage } from '@/ui/pages/welcome_page';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
+import { type LazyPage, lazyPage } from '@/ui/navigation/lazy_page';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
 import { MirrorViewModel } from '@/view_models/mirror_viewmodel';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
 import { CampaignRouteArgument, RouteArguments, Routes, TEST_BENCH_ROUTE } from './route_names';
+
+// Every page but the first screens is loaded with later_pages.ts (see lazy_page.tsx).
+type LaterPages = typeof import('@/ui/pages/later_pages');
+const laterPages: LazyPage<never>[] = [];
+function later<P extends object>(pick: (pages: LaterPages) => ComponentType<P>): LazyPage<P> {
+  const page = lazyPage(() => import('@/ui/pages/later_pages').then(pick));
+  laterPages.push(page as unknown as LazyPage<never>);
+  return page;
+}
+
+/**
+ * Loads the pages after the first screen (in the background once it is up),
+ * so that the first tap draws its page at once. Never rejects.
+ */
+export async function preloadLaterPages(): Promise<void> {
+  try {
+    await Promise.all(laterPages.map((page) => page.preload()));
+  } catch (error) {
+    debugLog('The pages could not be loaded in advance:', error);
+  }
+}
+
+const AccountDetailPage = later((pages) => pages.AccountDetailPage);
+const AccountDisplay = later((pages) => pages.AccountDisplay);
+const AccountMirror = later((pages) => pages.AccountMirror);
+const AccountMirrorConfirmation = later((pages) => pages.AccountMirrorConfirmation);
+const AccountQRPage = later((pages) => pages.AccountQRPage);
+const AccountTransactionDetail = later((pages) => pages.AccountTransactionDetail);
+const AccountTransactionList = later((pages) => pages.AccountTransactionList);
+const AccountWithdraw = later((pages) => pages.AccountWithdraw);
+const CampaignDetailPage = later((pages) => pages.CampaignDetailPage);
+const ContactAdd = later((pages) => pages.ContactAdd);
+const ContactEdit = later((pages) => pages.ContactEdit);
+const ContactList = later((pages) => pages.ContactList);
+const ContactScan = later((pages) => pages.ContactScan);
+const ContactSend = later((pages) => pages.ContactSend);
+const ContactTransfer = later((pages) => pages.ContactTransfer);
+const ContactTransferConfirmation = later((pages) => pages.ContactTransferConfirmation);
+const ForgetPINPage = later((pages) => pages.ForgetPINPage);
+const ForgetPasswordPage = later((pages) => pages.ForgetPasswordPage);
+const ForgetSecurityQuestionsPage = later((pages) => pages.ForgetSecurityQuestionsPage);
+const HomePage = later((pages) => pages.HomePage);
+const LockScreenAfterResume = later((pages) => pages.LockScreenAfterResume);
+const LoginPage = later((pages) => pages.LoginPage);
+const RegisterPage = later((pages) => pages.RegisterPage);
+const ResetPasswordAndPin = later((pages) => pages.ResetPasswordAndPin);
+const Settings2FA = later((pages) => pages.Settings2FA);
+const SettingsCampaigns = later((pages) => pages.SettingsCampaigns);
+const SettingsHelp = later((pages) => pages.SettingsHelp);
+const SettingsKYC = later((pages) => pages.SettingsKYC);
+const SettingsManagePhoneNumberPage = later((pages) => pages.SettingsManagePhoneNumberPage);
+const SettingsMyBankDetailsPage = later((pages) => pages.SettingsMyBankDetailsPage);
+const SettingsMyDetailsPage = later((pages) => pages.SettingsMyDetailsPage);
+const SettingsMyPassword = later((pages) => pages.SettingsMyPassword);
+const SettingsMyPin = later((pages) => pages.SettingsMyPin);
+const SettingsMySettings = later((pages) => pages.SettingsMySettings);
+const SettingsPage = later((pages) => pages.SettingsPage);
+const SettingsSecurityEvents = later((pages) => pages.SettingsSecurityEvents);
+const SettingsSecurityEventsDetail = later((pages) => pages.SettingsSecurityEventsDetail);
+const SettingsSecurityQuestions = later((pages) => pages.SettingsSecurityQuestions);
+const SettingsTOTP = later((pages) => pages.SettingsTOTP);
+const TestBenchPage = later((pages) => pages.TestBenchPage);
 
 /**
  * What "/" shows: until the sign-in status stream delivers a value, the

@@ -4,7 +4,7 @@
  * builds (its route is in the table only when `appEnvironment` is 'test'), so
  * that the browser tests can reach controls before the screens that use them
  * exist. A test build opened with the address ending in "#bench" shows it
- * above the first screen; see `openTestBenchOnRequest` for opening a route by name.
+ * above the first screen; see `openTestBenchOnRequest` (test_bench_request.ts) for opening a route by name.
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,13 +12,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
-import { AppNavigation } from '@/common/utils/route_helpers';
-import { appEnvironment } from '@/config/settings';
-import { TEST_BENCH_ROUTE } from '@/ui/route_names';
 import { AVATAR_CROP } from '@/view_models/settings_profile_viewmodel';
 import { openImageCropper } from '@/ui/widgets/cropper/image_cropper';
 import { applyReorder, ReorderableListX } from '@/ui/widgets/reorderable_list/reorderable_list';
-import { openQrScanner, ScannerError } from '@/ui/widgets/scan/qr_scanner';
+import { openQrScanner } from '@/ui/widgets/scan/open_qr_scanner';
+import { ScannerError } from '@/ui/widgets/scan/scanner_error';
 import { LumaroPhoneTextField } from '@/ui/widgets/textfield/lumaro_phone_text_field';
 
 export const BENCH_ROWS = ['Alpha', 'Bravo', 'Charlie', 'Delta'] as const;
@@ -90,31 +88,6 @@ export function TestBenchPage() {
       </ReorderableListX>
     </SafeAreaView>
   );
-}
-
-/** The end of a test build's address that opens a page by its route name, e.g. "#route=/kyc". */
-const ROUTE_HASH = '#route=';
-
-const pushUnchecked = AppNavigation.push as (name: string) => Promise<unknown>;
-
-/**
- * In a test build whose address ends in "#bench", puts the bench above the
- * first screen. An address ending in "#route=" and a route name, at start or
- * set later, opens that route without an argument, for the pages no screen
- * opens; the address then loses its ending, so the same route can be opened
- * again.
- */
-export function openTestBenchOnRequest(): void {
-  if (appEnvironment !== 'test' || typeof window === 'undefined' || window.location === undefined) return;
-  if (window.location.hash === '#bench') void AppNavigation.push(TEST_BENCH_ROUTE);
-  const openNamedRoute = () => {
-    const { hash, pathname, search } = window.location;
-    if (!hash.startsWith(ROUTE_HASH)) return;
-    window.history.replaceState(null, '', pathname + search);
-    void pushUnchecked(decodeURIComponent(hash.slice(ROUTE_HASH.length)));
-  };
-  openNamedRoute();
-  window.addEventListener('hashchange', openNamedRoute);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { LumaroButton, LumaroButtonProps } from './lumaro_button';
 
@@ -11,7 +10,7 @@ function show(props: Partial<LumaroButtonProps> = {}) {
 }
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const opacityOf = (testID: string) => getAnimatedStyle(screen.getByTestId(testID)).opacity;
+const opacityOf = (testID: string) => styleOf(testID).opacity;
 const backgroundOf = (testID: string) => {
   const style = screen.getByTestId(testID).props.style;
   return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style).backgroundColor;

@@ -5,9 +5,8 @@
  * theme colour, inert); loading (a busy mark at the right of the label; a
  * filled button also fades to half opacity over 300 ms and swallows taps).
  */
-import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { fontFamilyStyle } from '@/common/theme/fonts';
@@ -48,13 +47,23 @@ function Loading() {
   );
 }
 
-/** Opacity that follows `loading` with a 300 ms fade either way. */
+/**
+ * Opacity that follows `loading` with a 300 ms fade either way. React
+ * Native's own animation suffices here, so that the first screen's buttons do
+ * not need the animation library.
+ */
 function useLoadingOpacity(loading: boolean) {
-  const opacity = useSharedValue(loading ? LOADING_OPACITY : 1);
+  const [opacity] = useState(() => new Animated.Value(loading ? LOADING_OPACITY : 1));
   useEffect(() => {
-    opacity.value = withTiming(loading ? LOADING_OPACITY : 1, { duration: FADE_MS });
+    const fade = Animated.timing(opacity, {
+      toValue: loading ? LOADING_OPACITY : 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
   }, [loading, opacity]);
-  return useAnimatedStyle(() => ({ opacity: opacity.value }));
+  return { opacity };
 }
 
 export function LumaroButton({

@@ -2,7 +2,7 @@ import { Global } from '@/config/global';
 import { Contact, ContactAddress, PaymentContact } from '@/models/contact';
 
 import { QRScan, QRScanResult } from './qr_scan';
-import { ScannerError } from './qr_scanner';
+import { ScannerError } from './scanner_error';
 
 const PLATFORM = '02' + 'b7'.repeat(32);
 const OTHER = '03' + 'c4'.repeat(32);

@@ -2,7 +2,7 @@ import { isWithdrawAddress, QrPayload, recognizeQrPayload } from '@/common/utils
 import { Contact, PaymentContact } from '@/models/contact';
 import { withLockPaused } from '@/view_models/base/lock_pause';
 
-import { openQrScanner } from './qr_scanner';
+import { openQrScanner } from './open_qr_scanner';
 
 /** What a scanned code means to the screen that scanned it. */
 export const QRScanResult = {

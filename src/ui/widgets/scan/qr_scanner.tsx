@@ -14,17 +14,9 @@ import { AppNavigation } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
 import { APP_FONT_FAMILY, fontFamilyStyle } from '@/common/theme/fonts';
 
-export type ScannerErrorCode = 'PERMISSION_NOT_GRANTED' | 'CAMERA_ERROR' | 'BUSY';
+import { ScannerError } from './scanner_error';
 
-export class ScannerError extends Error {
-  constructor(
-    readonly code: ScannerErrorCode,
-    message: string = code,
-  ) {
-    super(message);
-    this.name = 'ScannerError';
-  }
-}
+export { ScannerError, type ScannerErrorCode } from './scanner_error';
 
 /** The scanner's buttons are labelled in English whatever the language; only its messages are translated. */
 export const SCANNER_LABELS = { cancel: 'Cancel', flashOn: 'Flash on', flashOff: 'Flash off' } as const;

@@ -1,0 +1,308 @@
+/* global window, document, performance, requestAnimationFrame, MutationObserver, URLSearchParams -- the measuring code runs in the page */
+// The speed benchmark of the web build, each figure beside its baseline from
+// the same run, without and with a 4x CPU slowdown (Chromium's own throttling):
+// - cold start to the interactive welcome screen, against a blank Expo web page;
+// - the transaction history of an account with 10 000 transactions (time to
+//   the first rows, memory after scrolling to the last row, frames dropped
+//   while scrolling), against a bare virtualised list of the same rows.
+// It prints the figures and their ratios and asserts nothing.
+//
+// BENCH_SKIP_BUILD=1 reuses the last exports; BENCH_RUNS sets the cold starts
+// per figure (default 9); BENCH_SERVER_PORT and BENCH_APP_PORT move the ports.
+import { cpSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.mjs';
+import { serveStatic } from '../../e2e/static_server.mjs';
+import { EXPO_ENV, run, start, waitFor } from '../processes.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 4350);
+const appPort = Number(process.env.BENCH_APP_PORT ?? serverPort + 1);
+const blankPort = appPort + 1;
+const serverUrl = `http://127.0.0.1:${serverPort}`;
+const runs = Number(process.env.BENCH_RUNS ?? 9);
+const appDir = join(root, `dist/bench-app-${serverPort}`);
+const blankDir = join(root, `dist/bench-blank-${serverPort}`);
+
+const PEER = { email: 'jonas@norvane.test', password: 'Peer1234!', pin: '4321' };
+const ACCOUNT = 'acc-peer-nrv';
+const HISTORY = 10_000;
+const VIEWPORT = { width: 390, height: 844 };
+const FRAME_MS = 1000 / 60;
+
+async function exportWeb(projectDir, outDir, env = {}) {
+  rmSync(outDir, { recursive: true, force: true });
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: projectDir,
+    env: { ...EXPO_ENV, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (code !== 0) throw new Error(`The web export of ${projectDir} failed.`);
+}
+
+/** The blank page is a project of its own; it borrows this one's packages. */
+async function exportBlank() {
+  const project = join(process.env.TMPDIR ?? tmpdir(), `bench-blank-${serverPort}`);
+  rmSync(project, { recursive: true, force: true });
+  mkdirSync(project, { recursive: true });
+  cpSync(join(root, 'scripts/bench/blank'), project, { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+  await exportWeb(project, blankDir);
+}
+
+/** The size of the script the page loads first, and of all scripts together. */
+function scriptSizes(dir) {
+  const scripts = join(dir, '_expo/static/js/web');
+  const files = readdirSync(scripts).filter((name) => name.endsWith('.js'));
+  const size = (name) => statSync(join(scripts, name)).size;
+  const first = files.find((name) => name.startsWith('index-'));
+  return { first: size(first), all: files.reduce((sum, name) => sum + size(name), 0), count: files.length };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** A fresh browser context (nothing cached) with the CPU slowed down by `slowdown`. */
+async function freshPage(browser, slowdown) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US', timezoneId: 'Europe/London' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** Milliseconds from the start of navigation until `selector` is in the page, read by the page itself. */
+async function coldStart(browser, slowdown, url, selector) {
+  const { context, page } = await freshPage(browser, slowdown);
+  await page.addInitScript((wanted) => {
+    const seen = () => {
+      if (document.querySelector(wanted)) {
+        window.__shownAt = performance.now();
+        return true;
+      }
+      return false;
+    };
+    new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, {
+      childList: true,
+      subtree: true,
+    });
+  }, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 120_000 });
+  const shown = await page.evaluate(() => window.__shownAt);
+  await context.close();
+  return shown;
+}
+
+/**
+ * Clicks `opener` and measures, in the page: the time until the first row
+ * (`rowSelector`) is drawn, then, scrolling `scroller` down a little on every
+ * frame until no page is on its way and the end is reached, the frames
+ * dropped on the way; then the memory after a full garbage collection.
+ */
+async function listRun(page, cdp, { opener, rowSelector, scroller, busySelector, moreSelector }, { scroll }) {
+  const firstRows = await page.evaluate(
+    ({ opener: openerSelector, rowSelector: rows }) =>
+      new Promise((done) => {
+        const started = performance.now();
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector(rows)) return;
+          observer.disconnect();
+          done(performance.now() - started);
+        }).observe(document.body, { childList: true, subtree: true });
+        document.querySelector(openerSelector).click();
+      }),
+    { opener, rowSelector },
+  );
+  if (!scroll) return { firstRows };
+  const scrolled = await page.evaluate(
+    ({ scroller: scrollerSelector, busySelector: busy, moreSelector: more, rowSelector: rows, frameMs }) =>
+      new Promise((done) => {
+        const element = document.querySelector(scrollerSelector);
+        const LIMIT_MS = 15 * 60_000;
+        const begun = performance.now();
+        let last = begun;
+        let frames = 0;
+        let dropped = 0;
+        let quietFrames = 0;
+        const step = () => {
+          const now = performance.now();
+          const missed = Math.round((now - last) / frameMs) - 1;
+          if (missed > 0) dropped += missed;
+          frames += 1;
+          last = now;
+          element.scrollTop += element.clientHeight / 2;
+          const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+          const waiting = (busy && document.querySelector(busy)) || (more && document.querySelector(more));
+          quietFrames = atEnd && !waiting ? quietFrames + 1 : 0;
+          // The end stays the end for a few frames once nothing more is coming.
+          if (quietFrames < 30 && now - begun < LIMIT_MS) requestAnimationFrame(step);
+          else done({ frames, dropped, rows: document.querySelectorAll(rows).length });
+        };
+        requestAnimationFrame(step);
+      }),
+    { scroller, busySelector, moreSelector, rowSelector, frameMs: FRAME_MS },
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { firstRows, ...scrolled, heapMb: metric('JSHeapUsedSize') / 2 ** 20, nodes: metric('Nodes') };
+}
+
+async function signInPeer() {
+  const response = await fetch(`${serverUrl}/v2/users/login?lang=en`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: PEER.email, phone: null, password: PEER.password, code: null, playerid: null }),
+  });
+  const { user } = await response.json();
+  return user;
+}
+
+/** The app's history: signed in (a stored session, then the PIN), the account's detail, then "show all". */
+async function appHistory(browser, slowdown, user, scroll) {
+  const { context, page, cdp } = await freshPage(browser, 1);
+  const profile = JSON.stringify({ user, token: user.token, theme: null, locale: null });
+  await page.addInitScript((record) => window.sessionStorage.setItem('n-wallet-profile', record), profile);
+  await page.goto(`http://127.0.0.1:${appPort}/`);
+  await page.getByTestId('lock-screen').waitFor();
+  await page.keyboard.type(PEER.pin);
+  await page.getByTestId('lock-screen-login').click();
+  await page.getByTestId('asset-row-NRV').click();
+  await page.getByTestId('recent-transactions-header-link').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const figures = await listRun(
+    page,
+    cdp,
+    {
+      opener: '[data-testid="recent-transactions-header-link"]',
+      rowSelector: '[data-testid^="transaction-item-date-"]',
+      scroller: '[data-testid="history-list"]',
+      busySelector: '[data-testid="history-fetching"]',
+      moreSelector: '[data-testid="history-fetch-more"]',
+    },
+    { scroll },
+  );
+  await context.close();
+  return figures;
+}
+
+/** The bare list of the same rows from the same server. */
+async function bareHistory(browser, slowdown, user, scroll) {
+  const { context, page, cdp } = await freshPage(browser, 1);
+  const from = String(Math.trunc(Date.UTC(new Date().getFullYear(), 0, 1) / 1000));
+  const query = new URLSearchParams({ server: serverUrl, token: user.token, account: ACCOUNT, from });
+  await page.goto(`http://127.0.0.1:${blankPort}/#list?${query}`);
+  await page.getByTestId('bare-open').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const figures = await listRun(
+    page,
+    cdp,
+    {
+      opener: '[data-testid="bare-open"]',
+      rowSelector: '[data-testid^="bare-row-"]',
+      scroller: '[data-testid="bare-list"]',
+      busySelector: '[data-testid="bare-fetching"]',
+      moreSelector: '[data-testid="bare-more"]',
+    },
+    { scroll },
+  );
+  await context.close();
+  return figures;
+}
+
+const ms = (value) => `${value.toFixed(0)} ms`;
+const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(2)}x` : '-');
+
+function printRow(label, value, base, format) {
+  console.log(
+    `  ${label.padEnd(34)} ${format(value).padStart(12)} ${format(base).padStart(12)} ${ratio(value, base).padStart(8)}`,
+  );
+}
+
+async function main() {
+  if (!process.env.BENCH_SKIP_BUILD) {
+    console.log('Exporting the app and the blank page...');
+    await exportWeb(root, appDir, {
+      EXPO_PUBLIC_API_BASE_URL: serverUrl,
+      EXPO_PUBLIC_AVATAR_BASE_URL: serverUrl,
+      EXPO_PUBLIC_APP_ENV: 'test',
+    });
+    await exportBlank();
+  }
+  const server = start('npx', ['tsx', 'server/main.ts'], {
+    cwd: root,
+    env: { NORVANE_SERVER_PORT: String(serverPort) },
+    quiet: true,
+  });
+  const statics = [];
+  let browser;
+  try {
+    await waitFor(`${serverUrl}/version`);
+    statics.push(await serveStatic(appDir, appPort), await serveStatic(blankDir, blankPort));
+    const added = await fetch(`${serverUrl}/__test__/history`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account: ACCOUNT, count: HISTORY }),
+    });
+    if (!added.ok) throw new Error(`The history could not be added: ${await added.text()}`);
+    const user = await signInPeer();
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+    const app = scriptSizes(appDir);
+    const blank = scriptSizes(blankDir);
+    console.log(
+      `\nScripts: the app's first ${(app.first / 1024).toFixed(0)} KB of ${(app.all / 1024).toFixed(0)} KB in ${app.count} files; the blank page's first ${(blank.first / 1024).toFixed(0)} KB`,
+    );
+
+    for (const slowdown of [1, 4]) {
+      console.log(
+        `\nCPU slowdown ${slowdown}x${' '.repeat(26)}${'measured'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(8)}`,
+      );
+      const welcome = [];
+      const blankStart = [];
+      for (let i = 0; i < runs; i++) {
+        welcome.push(
+          await coldStart(
+            browser,
+            slowdown,
+            `http://127.0.0.1:${appPort}/`,
+            '[data-testid="welcome-page"] [role="button"]',
+          ),
+        );
+        blankStart.push(await coldStart(browser, slowdown, `http://127.0.0.1:${blankPort}/`, '[data-testid="blank"]'));
+      }
+      printRow(`welcome screen (median of ${runs})`, median(welcome), median(blankStart), ms);
+
+      const firstRows = [];
+      const bareFirstRows = [];
+      for (let i = 0; i < 3; i++) {
+        firstRows.push((await appHistory(browser, slowdown, user, false)).firstRows);
+        bareFirstRows.push((await bareHistory(browser, slowdown, user, false)).firstRows);
+      }
+      printRow('history: first rows (median of 3)', median(firstRows), median(bareFirstRows), ms);
+      // One scroll through all 10 000 rows each: 334 pages.
+      const history = await appHistory(browser, slowdown, user, true);
+      const bare = await bareHistory(browser, slowdown, user, true);
+      printRow('history: heap after the last row', history.heapMb, bare.heapMb, (v) => `${v.toFixed(1)} MB`);
+      printRow('history: DOM nodes at the end', history.nodes, bare.nodes, (v) => v.toFixed(0));
+      printRow('history: frames dropped scrolling', history.dropped, bare.dropped, (v) => v.toFixed(0));
+      printRow('history: frames to the last row', history.frames, bare.frames, (v) => v.toFixed(0));
+    }
+  } finally {
+    await browser?.close();
+    for (const statics_ of statics) statics_.close();
+    server.stop();
+  }
+}
+
+await main();
