@@ -8,7 +8,9 @@
 // It prints the figures and their ratios and asserts nothing.
 //
 // BENCH_SKIP_BUILD=1 reuses the last exports; BENCH_RUNS sets the cold starts
-// per figure (default 9); BENCH_SERVER_PORT and BENCH_APP_PORT move the ports.
+// per figure (default 9); BENCH_SERVER_PORT and BENCH_APP_PORT move the ports;
+// BENCH_APP_PROJECT exports the app from another checkout (to compare two).
+// The server is always this checkout's stand-in.
 import { cpSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -232,7 +234,7 @@ function printRow(label, value, base, format) {
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('Exporting the app and the blank page...');
-    await exportWeb(root, appDir, {
+    await exportWeb(process.env.BENCH_APP_PROJECT ?? root, appDir, {
       EXPO_PUBLIC_API_BASE_URL: serverUrl,
       EXPO_PUBLIC_AVATAR_BASE_URL: serverUrl,
       EXPO_PUBLIC_APP_ENV: 'test',
