@@ -68,8 +68,15 @@ test('the history pages in by scrolling to its end, one page per scroll, the but
       .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('pageindex')));
   while (await page.getByTestId('history-fetch-more').isVisible()) {
     const before = (await pagesAsked()).length;
-    await scrollToEnd(page);
-    await expect.poll(async () => (await pagesAsked()).length).toBe(before + 1);
+    // A user who reaches the end and sees nothing come swipes once more: scroll
+    // again only while no page has been asked for since.
+    await expect
+      .poll(async () => {
+        const asked = (await pagesAsked()).length;
+        if (asked === before) await scrollToEnd(page);
+        return asked;
+      })
+      .toBe(before + 1);
     await expect(page.getByTestId('history-fetching')).toBeHidden();
     // The new rows come in under the old ones: the list does not run on into another page.
     await expect(rows(page).nth(before * 30)).toBeAttached();
