@@ -18,6 +18,10 @@ import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 
 import { AccountDetailPage } from './account_detail_page';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 let accountList: AccountListViewModel;
 let current: AccountViewModel;

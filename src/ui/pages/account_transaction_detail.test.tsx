@@ -10,6 +10,10 @@ import { TransactionItem } from '@/ui/pages/views/transaction_item';
 import { Routes } from '@/ui/route_names';
 
 import { AccountTransactionDetail } from './account_transaction_detail';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/common/platform/clipboard', () => ({ copyText: jest.fn(async () => true) }));
 

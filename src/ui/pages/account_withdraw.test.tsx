@@ -15,6 +15,10 @@ import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { AccountService } from '@/services/account_service';
 
 import { AccountWithdraw } from './account_withdraw';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/account_service', () => ({ AccountService: { getEstimateFee: jest.fn() } }));
 jest.mock('@/ui/widgets/scan/qr_scanner', () => ({ openQrScanner: jest.fn() }));
@@ -54,7 +58,10 @@ const scan = (text: string) =>
 
 beforeEach(() => {
   jest.mocked(openQrScanner).mockReset();
-  jest.mocked(AccountService.getEstimateFee).mockReset().mockResolvedValue(ApiResponse.completed(new Decimal('6')));
+  jest
+    .mocked(AccountService.getEstimateFee)
+    .mockReset()
+    .mockResolvedValue(ApiResponse.completed(new Decimal('6')));
 });
 
 describe('AccountWithdraw', () => {

@@ -20,6 +20,10 @@ import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
 
 import { ContactAdd } from './contact_add_page';
 import { ContactEdit } from './contact_edit_page';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/contact_service', () => ({
   ContactService: { getContactList: jest.fn(), addContact: jest.fn(), updateContact: jest.fn() },

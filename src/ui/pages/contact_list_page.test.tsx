@@ -18,6 +18,10 @@ import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
 
 import { ContactList } from './contact_list_page';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/contact_service', () => ({
   ContactService: { getContactList: jest.fn(), deleteContact: jest.fn() },

@@ -9,6 +9,10 @@ import { pushRoute } from '@/ui/widgets/test_support/navigator_harness';
 import { openQrScanner, ScannerError } from '@/ui/widgets/scan/qr_scanner';
 
 import { ContactScan } from './contact_scan';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/ui/widgets/scan/qr_scanner', () => ({
   ...jest.requireActual<object>('@/ui/widgets/scan/qr_scanner'),

@@ -12,12 +12,15 @@ import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
 import { AccountService } from '@/services/account_service';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
-import { routeTable } from '@/ui/route_generator';
+import { preloadLaterPages, routeTable } from '@/ui/route_generator';
 import { Routes } from '@/ui/route_names';
 import { lendViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
 import { pushRoute, routeNames } from '@/ui/widgets/test_support/navigator_harness';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/account_service', () => ({
   AccountService: { getExtAccount: jest.fn(), getEstimateFee: jest.fn(), sendMirror: jest.fn() },

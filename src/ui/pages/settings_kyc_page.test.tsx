@@ -15,6 +15,10 @@ import { pushRoute } from '@/ui/widgets/test_support/navigator_harness';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 
 import { SettingsKYC } from './settings_kyc_page';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/user_service', () => ({ UserService: { uploadKyc: jest.fn() } }));
 jest.mock('@/common/platform/image_files', () => ({ pickImageBytes: jest.fn() }));
@@ -44,7 +48,6 @@ async function pick(field: string, path: string | undefined) {
   fireEvent.press(await screen.findByTestId('option-Choose from library'));
   await act(async () => undefined);
 }
-
 
 beforeEach(() => {
   picker.mockReset();

@@ -16,6 +16,10 @@ import { pushRoute, routeNames } from '@/ui/widgets/test_support/navigator_harne
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 
 import { SettingsMyBankDetailsPage } from './settings_my_bank_details_page';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/user_service', () => ({
   UserService: {
@@ -53,9 +57,9 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 
 beforeEach(() => {
   service.getBankInfo.mockReset().mockResolvedValue(noDetails());
-  service.updateBankInfo.mockReset().mockResolvedValue(
-    ApiResponse.completed(new User({ key: 'u1', bankStatus: new BankStatus('verifying') })),
-  );
+  service.updateBankInfo
+    .mockReset()
+    .mockResolvedValue(ApiResponse.completed(new User({ key: 'u1', bankStatus: new BankStatus('verifying') })));
   service.verifyBankInfo.mockReset().mockResolvedValue(ApiResponse.completed(new User({ key: 'u1' })));
   service.removeLinkedCard.mockReset().mockResolvedValue(ApiResponse.completed(new User({ key: 'u1' })));
 });
@@ -143,26 +147,32 @@ describe('SettingsMyBankDetailsPage', () => {
   it.each([
     ['verified', ['Your bank details are now verified.', /^If you wish to modify your details/]],
     ['rejected', ['Your bank details are now verified.']],
-  ] as [string, (string | RegExp)[]][])('status %s: the texts over the details form with "Update bank details"', async (status, texts) => {
-    await openPage({ bankStatus: new BankStatus(status) });
-    await screen.findByTestId('bank-details-submit');
-    expect(screen.getAllByTestId('settings-sub-bar')).toHaveLength(texts.length);
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('Update bank details')).toBeTruthy();
-  });
+  ] as [string, (string | RegExp)[]][])(
+    'status %s: the texts over the details form with "Update bank details"',
+    async (status, texts) => {
+      await openPage({ bankStatus: new BankStatus(status) });
+      await screen.findByTestId('bank-details-submit');
+      expect(screen.getAllByTestId('settings-sub-bar')).toHaveLength(texts.length);
+      for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText('Update bank details')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['4242', 'XXXXXXXXXXXX4242'],
     [undefined, 'XXXXXXXXXXXX'],
-  ])('shows a linked card with last digits %s as %s; its removal hides it at once and shows the dialog', async (last4, shown) => {
-    service.getBankInfo.mockResolvedValue(noDetails(last4));
-    await openPage({ stripeid: 'cus_1' });
-    expect((await screen.findByTestId('bank-linked-card')).props.value).toBe(shown);
-    await act(async () => fireEvent.press(screen.getByTestId('bank-remove-card')));
-    expect(service.removeLinkedCard).toHaveBeenCalledWith('u1');
-    expect(screen.queryByTestId('bank-linked-card')).toBeNull();
-    expect(await screen.findByText('Settings updated')).toBeTruthy();
-  });
+  ])(
+    'shows a linked card with last digits %s as %s; its removal hides it at once and shows the dialog',
+    async (last4, shown) => {
+      service.getBankInfo.mockResolvedValue(noDetails(last4));
+      await openPage({ stripeid: 'cus_1' });
+      expect((await screen.findByTestId('bank-linked-card')).props.value).toBe(shown);
+      await act(async () => fireEvent.press(screen.getByTestId('bank-remove-card')));
+      expect(service.removeLinkedCard).toHaveBeenCalledWith('u1');
+      expect(screen.queryByTestId('bank-linked-card')).toBeNull();
+      expect(await screen.findByText('Settings updated')).toBeTruthy();
+    },
+  );
 
   it('shows a failed load under the form that the stored status calls for', async () => {
     service.getBankInfo.mockResolvedValue(ApiResponse.error(new BadRequestException('Server down', 500)));

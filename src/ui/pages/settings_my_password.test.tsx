@@ -15,6 +15,10 @@ import { pushRoute, routeNames } from '@/ui/widgets/test_support/navigator_harne
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 
 import { SettingsMyPassword } from './settings_my_password';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/user_service', () => ({ UserService: { changePassword: jest.fn() } }));
 

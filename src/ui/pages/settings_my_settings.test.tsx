@@ -15,6 +15,10 @@ import { pushRoute, routeNames } from '@/ui/widgets/test_support/navigator_harne
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
 import { SettingsMySettings } from './settings_my_settings';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/user_service', () => ({ UserService: { changeAvatar: jest.fn() } }));
 jest.mock('@/common/platform/app_lifecycle', () => ({ onAppBackground: () => () => undefined }));

@@ -15,6 +15,10 @@ import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
 import { SettingsPage } from './settings_page';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 /** A page that names itself, closes with "back" and, as a successful verification does, returns to the root. */
 function TargetPage({ name, argument }: { name: string; argument: unknown }) {

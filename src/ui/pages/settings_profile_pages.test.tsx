@@ -15,6 +15,10 @@ import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 
 import { SettingsManagePhoneNumberPage } from './settings_manage_phone_number_page';
 import { SettingsMyDetailsPage } from './settings_my_details_page';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/user_service', () => ({ UserService: { updateProfile: jest.fn(), changePhone: jest.fn() } }));
 jest.mock('@/services/auth_service', () => ({ AuthService: { getVerificationCode: jest.fn() } }));

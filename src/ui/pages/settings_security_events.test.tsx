@@ -19,6 +19,10 @@ import { pushRoute, routeNames } from '@/ui/widgets/test_support/navigator_harne
 import { SettingsHelp } from './settings_help';
 import { SettingsSecurityEvents } from './settings_security_events';
 import { SettingsSecurityEventsDetail } from './settings_security_events_detail';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/user_service', () => ({ UserService: { getSecurityEvents: jest.fn() } }));
 jest.mock('@/services/auth_service', () => ({ AuthService: { refreshTokenVersion: jest.fn() } }));

@@ -15,6 +15,10 @@ import { pushRoute } from '@/ui/widgets/test_support/navigator_harness';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 
 import { SettingsSecurityQuestions } from './settings_security_questions';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/user_service', () => ({
   UserService: { getSecurityQuestions: jest.fn(), setSecurityQuestions: jest.fn() },

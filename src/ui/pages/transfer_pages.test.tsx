@@ -15,7 +15,7 @@ import { AccountService } from '@/services/account_service';
 import { TokenService } from '@/services/token_service';
 import { TransactionService } from '@/services/transaction_service';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
-import { routeTable } from '@/ui/route_generator';
+import { preloadLaterPages, routeTable } from '@/ui/route_generator';
 import { Routes } from '@/ui/route_names';
 import { lendViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
 import { pushRoute, routeNames } from '@/ui/widgets/test_support/navigator_harness';
@@ -24,6 +24,9 @@ import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
 
 import { ScrollController } from './views/scroll_controller';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/account_service', () => ({
   AccountService: { getQuorinAccounts: jest.fn(), getAccount: jest.fn(), getAccountList: jest.fn() },

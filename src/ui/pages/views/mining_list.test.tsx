@@ -19,6 +19,10 @@ import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { CampaignStatusPill, MiningStatus } from './campaign_status';
 import { MiningList } from './mining_list';
 import { StakeCommited } from './stake_commited';
+import { preloadLaterPages } from '@/ui/route_generator';
+
+// The route table's pages are drawn at once once their code is loaded.
+beforeAll(() => preloadLaterPages(), 60_000);
 
 const campaign = (n: number, fields: Partial<ConstructorParameters<typeof Campaign>[0]> = {}) =>
   new Campaign({
