@@ -11,7 +11,8 @@
  */
 import { Global } from '@/config/global';
 
-const MONTHS = [
+/** Month names in English, whatever the app language (the English forms and the period wheels). */
+export const ENGLISH_MONTH_NAMES: readonly string[] = [
   'January',
   'February',
   'March',
@@ -64,10 +65,10 @@ const INTL_OPTIONS: Record<IntlKind, Intl.DateTimeFormatOptions> = {
 
 /** Our own text of each kind, in US English. */
 const FALLBACK: Record<IntlKind, (date: Date) => string> = {
-  longDate: (d) => `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`,
+  longDate: (d) => `${ENGLISH_MONTH_NAMES[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`,
   numericDate: (d) => `${d.getMonth() + 1}/${d.getDate()}/${d.getFullYear()}`,
   hourMinute: (d) => `${d.getHours() % 12 || 12}:${pad2(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`,
-  shortMonth: (d) => MONTHS[d.getMonth()].slice(0, 3),
+  shortMonth: (d) => ENGLISH_MONTH_NAMES[d.getMonth()].slice(0, 3),
 };
 
 /** Whether a text from `Intl` carries what the form must show. */

@@ -22,22 +22,7 @@ import {
 import { useTranslate } from '@/ui/localization';
 import { showBottomTray } from '@/ui/widgets/modal/bottom_tray';
 import { CustomPicker } from '@/ui/widgets/picker/custom_picker';
-
-/** Month names stay English whatever the app language. */
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+import { ENGLISH_MONTH_NAMES } from '@/common/utils/date_formatter';
 
 const DAY_LABELS = Array.from({ length: 31 }, (_, day) => String(day + 1));
 
@@ -112,7 +97,7 @@ function DatePickerSheet({ dateHelper, close }: SheetProps) {
         />
         {mode >= FILTER_MONTH && (
           <CustomPicker
-            labels={MONTH_NAMES}
+            labels={ENGLISH_MONTH_NAMES}
             looping
             initialRow={opening.getMonth()}
             onChanged={(row) => setFilter((now) => pickMonth(now, row + 1))}
