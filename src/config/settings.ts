@@ -25,9 +25,13 @@ const env: Record<string, string | undefined> = {
   oldPinPlaceholder: process.env.EXPO_PUBLIC_OLD_PIN_PLACEHOLDER,
 };
 
+function given(name: string): string | undefined {
+  const found = env[name] ?? extra[name];
+  return found === '' ? undefined : found;
+}
+
 function value(name: string, fallback: string): string {
-  const given = env[name] ?? extra[name];
-  return given === undefined || given === '' ? fallback : given;
+  return given(name) ?? fallback;
 }
 
 export class SettingsError extends Error {
@@ -76,8 +80,11 @@ export const Settings = {
   privacyPolicyLink: value('privacyPolicyLink', 'https://norvane.app/privacy'),
   /** The avatar store; pictures are under its "/avatars/". */
   avatarBaseUrl: value('avatarBaseUrl', 'https://api.norvane.app'),
-  /** The second-factor code a sign-in sends when the user confirms the code prompt without typing. */
-  loginPresetCode: value('loginPresetCode', '517392'),
+  /**
+   * A code to put in the sign-in's code field after a code request, for a
+   * build that asks for it; none by default, so the user types the code sent.
+   */
+  loginPresetCode: given('loginPresetCode'),
   /** The four digits a PIN change sends as the old PIN for a user who has no PIN yet. */
   oldPinPlaceholder: value('oldPinPlaceholder', '0000'),
 } as const;

@@ -93,16 +93,45 @@ describe('userLogin', () => {
     expect(vm.submitting).toBe(false);
   });
 
-  it('on a code request raises the dialog flag, presets the code and opens the window', async () => {
+  it('on a code request raises the dialog flag, leaves the code empty and opens the window', async () => {
     const vm = onPasswordStep();
     userLogin.mockResolvedValueOnce(codeSent());
     await vm.userLogin();
     expect(vm.model.showCodeDialog).toBe(true);
-    expect(vm.model.verifyCode?.value).toBe(Settings.loginPresetCode);
+    expect(vm.model.verifyCode?.value).toBeUndefined();
+    expect(vm.canConfirmCode).toBe(false);
     expect(vm.require2FA).toBe(true);
     expect(vm.shouldShowDialogAgain).toBe(true);
     expect(vm.validateFields).toBe(false);
     expect(vm.signedIn).toBe(false);
+  });
+
+  it('sends only a code the user typed: no preset by default, nothing for an empty or unfinished code', async () => {
+    expect(Settings.loginPresetCode).toBeUndefined();
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(codeSent());
+    await vm.userLogin();
+    for (const typed of [undefined, '', '12345']) {
+      if (typed !== undefined) vm.verifyCode = typed;
+      await vm.confirmCode();
+      await vm.userLogin();
+      expect([vm.canConfirmCode, vm.outcome]).toEqual([false, 'codeNeeded']);
+    }
+    expect(userLogin).toHaveBeenCalledTimes(1);
+    vm.verifyCode = '123456';
+    expect(vm.canConfirmCode).toBe(true);
+    userLogin.mockResolvedValueOnce(signedIn());
+    await vm.confirmCode();
+    expect(userLogin).toHaveBeenLastCalledWith('123456', 'ann@example.com', 'Secret1', undefined, 'player-1');
+  });
+
+  it('a build that sets a preset code puts it in the code field after a code request', async () => {
+    const preset = jest.replaceProperty(Settings, 'loginPresetCode', '517392');
+    const vm = onPasswordStep();
+    userLogin.mockResolvedValueOnce(codeSent());
+    await vm.userLogin();
+    preset.restore();
+    expect([vm.model.verifyCode?.value, vm.canConfirmCode]).toEqual(['517392', true]);
   });
 
   it('within the window a press without a code sends nothing and keeps the error; after it, it sends no code', async () => {
@@ -135,7 +164,8 @@ describe('userLogin', () => {
     userLogin.mockResolvedValue(codeSent());
     await vm.userLogin();
     jest.advanceTimersByTime(CODE_WINDOW_MS / 2);
-    await vm.userLogin(); // sends the preset code; the server asks again
+    vm.verifyCode = '123456';
+    await vm.userLogin(); // sends the typed code; the server asks again
     expect(userLogin).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(CODE_WINDOW_MS / 2);
     expect(vm.shouldShowDialogAgain).toBe(false);

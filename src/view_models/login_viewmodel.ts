@@ -155,15 +155,20 @@ export class LoginViewModel extends StepViewModel {
 
   /** The code prompt's "ok": signs in with the typed code; a refusal stays with its message. */
   async confirmCode(): Promise<void> {
-    const code = this._model.verifyCode?.value;
-    this._outcome = code === undefined || code === '' ? 'stay' : await this.signIn({ fromPrompt: true });
+    this._outcome = this.canConfirmCode ? await this.signIn({ fromPrompt: true }) : 'stay';
+  }
+
+  /** All six digits of the code are there: the code prompt's "ok" may be pressed. */
+  get canConfirmCode(): boolean {
+    return ValueValidation.isCode(this._model.verifyCode?.value);
   }
 
   private async signIn({ fromPrompt }: { fromPrompt: boolean }): Promise<LoginOutcome> {
     if (this.submitting) return 'stay';
     this.validateFields = true;
-    const code = this._model.verifyCode?.value;
-    if (this.shouldShowDialogAgain && (code === undefined || code === '')) return 'codeNeeded';
+    // Only a whole code is sent; a part of one counts as none.
+    const code = this.canConfirmCode ? this._model.verifyCode?.value : undefined;
+    if (this.shouldShowDialogAgain && code === undefined) return 'codeNeeded';
 
     const model = this._model;
     const response = await this.run(() =>

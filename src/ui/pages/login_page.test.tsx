@@ -5,7 +5,6 @@ import { ApiResponse } from '@/common/http/api_response';
 import { BadRequestException } from '@/common/http/app_exceptions';
 import { routeArgument } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
-import { Settings } from '@/config/settings';
 import { User } from '@/models/user';
 import { AuthService } from '@/services/auth_service';
 import { Routes } from '@/ui/route_names';
@@ -81,21 +80,26 @@ describe('EmailLoginForm', () => {
     expect(userLogin).not.toHaveBeenCalled();
   });
 
-  it('code prompt: cancel stays, the preset code is sent and refused, a press within the window sends nothing, the right code closes', async () => {
+  it('code prompt: cancel stays, the code typed before it is sent and refused, a press within the window sends nothing, the right code closes', async () => {
     await openLogin();
     userLogin.mockResolvedValueOnce(codeSent());
     await submitEmailAndPassword();
     expect(await screen.findByText('Enter your verification code')).toBeTruthy();
 
+    // "OK" waits for all six digits.
+    fireEvent.changeText(screen.getByTestId('login-code'), '13579');
+    expect(screen.getByTestId('dialog-ok')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('login-code'), '135790');
+    expect(screen.getByTestId('dialog-ok')).toBeEnabled();
     fireEvent.press(screen.getByText('Cancel'));
     await waitFor(() => expect(prompt()).toBeNull());
     expect(routeNames()).toEqual([Routes.root, Routes.login]);
 
-    // Within the window, "next" sends the preset code; on its rejection the prompt opens again.
+    // Within the window, "next" sends the code typed before the cancel; on its rejection the prompt opens again.
     userLogin.mockResolvedValueOnce(failed('Wrong code'));
     fireEvent.press(screen.getByTestId('login-email-submit', hidden));
     await act(async () => undefined);
-    expect(userLogin).toHaveBeenLastCalledWith(Settings.loginPresetCode, 'ann@example.com', 'Secret1', undefined, '');
+    expect(userLogin).toHaveBeenLastCalledWith('135790', 'ann@example.com', 'Secret1', undefined, '');
     expect(await screen.findAllByText('Wrong code', hidden)).not.toHaveLength(0);
     expect(await screen.findByText('Enter your verification code')).toBeTruthy();
 

@@ -57,9 +57,15 @@ function useStepFocus(vm: LoginViewModel, forEmailTab: boolean, objects: FormObj
   });
 }
 
-/** The code prompt: six visible digits; each change is the code to send. */
+/** The code prompt: six visible digits; each change is the code to send; "ok" once all six are typed. */
 function openCodePrompt(vm: LoginViewModel, dialog: CustomAlertDialog, title: string) {
-  return showCodePrompt(dialog, { title, onChanged: (code) => (vm.verifyCode = code), testID: 'login-code' });
+  return showCodePrompt(dialog, {
+    title,
+    onChanged: (code) => (vm.verifyCode = code),
+    testID: 'login-code',
+    okEnabled: () => vm.canConfirmCode,
+    changes: vm,
+  });
 }
 
 /**
