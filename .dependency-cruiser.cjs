@@ -33,6 +33,17 @@ module.exports = {
       to: { path: `node_modules/${NATIVE.slice(1)}` },
     },
     {
+      name: 'scanner-and-cropper-on-first-use',
+      comment:
+        'The QR scanner (with the camera and the QR decoder) and the cropper are loaded when first opened, with import(), never with the page that opens them.',
+      severity: 'error',
+      from: { pathNot: '^src/ui/widgets/scan/qr_scanner\\.tsx$' },
+      to: {
+        path: '^src/(ui/widgets/scan/qr_scanner|ui/widgets/cropper/image_cropper|common/platform/barcode_scanner)\\.',
+        dynamic: false,
+      },
+    },
+    {
       name: 'server-apart',
       comment: 'The stand-in server shares no code with the app.',
       severity: 'error',

@@ -23,11 +23,12 @@ import { RootErrorBoundary } from '@/ui/navigation/root_error_boundary';
 import { openTestBenchOnRequest } from '@/ui/pages/test_bench_request';
 import { preloadLaterPages, RouteGenerator } from '@/ui/route_generator';
 import { ownViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
+import { openImageCropper } from '@/ui/widgets/cropper/open_image_cropper';
 import { LockCoverView } from '@/ui/widgets/lock_cover';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
-import { type ImageCropper, SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
+import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 
 holdSplash();
@@ -52,16 +53,12 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, background: AppColors.white, card: AppColors.white },
 };
 
-/** The cropper's code is loaded when a picture is first cropped. */
-const cropLazily: ImageCropper = (path, settings) =>
-  import('@/ui/widgets/cropper/image_cropper').then((module) => module.openImageCropper(path, settings));
-
 const APP_WIDE_VIEW_MODELS = [
   ownViewModel(AccountViewModel, () => new AccountViewModel()),
   ownViewModel(AccountListViewModel, () => new AccountListViewModel()),
   ownViewModel(BottomNavigationBarViewModel, () => new BottomNavigationBarViewModel()),
   ownViewModel(ContactListViewModel, () => new ContactListViewModel()),
-  ownViewModel(SettingsProfileVM, () => new SettingsProfileVM(cropLazily)),
+  ownViewModel(SettingsProfileVM, () => new SettingsProfileVM(openImageCropper)),
 ];
 
 /** The root view: the app-wide view models, the translations and the screen stack, under the fault page. */

@@ -7,7 +7,7 @@ import { useTranslate } from '@/ui/localization';
 import { CustomAppBar } from '@/ui/widgets/appbar/custom_app_bar';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { PageFrame } from '@/ui/widgets/page/page_frame';
-import { openQrScanner } from '@/ui/widgets/scan/qr_scanner';
+import { openQrScanner } from '@/ui/widgets/scan/open_qr_scanner';
 
 import { SCAN_TEXTS, scanFailureText, scanResultText } from './views/contact_scan_texts';
 

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 import { AVATAR_CROP } from '@/view_models/settings_profile_viewmodel';
-import { openImageCropper } from '@/ui/widgets/cropper/image_cropper';
+import { openImageCropper } from '@/ui/widgets/cropper/open_image_cropper';
 import { applyReorder, ReorderableListX } from '@/ui/widgets/reorderable_list/reorderable_list';
 import { openQrScanner } from '@/ui/widgets/scan/open_qr_scanner';
 import { ScannerError } from '@/ui/widgets/scan/scanner_error';

@@ -1,4 +1,4 @@
-import { ScannerError } from '@/ui/widgets/scan/qr_scanner';
+import { ScannerError } from '@/ui/widgets/scan/scanner_error';
 
 /** What the scanner page shows for a finished scan; fixed English texts, as a scanner's own are. */
 export const SCAN_TEXTS = {
