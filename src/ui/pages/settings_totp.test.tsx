@@ -5,6 +5,7 @@ import { ApiResponse } from '@/common/http/api_response';
 import { BadRequestException } from '@/common/http/app_exceptions';
 import type { TotpSetup } from '@/services/user_service';
 import { registerRouteTable } from '@/common/utils/route_helpers';
+import { copySecretText, copyText } from '@/common/platform/clipboard';
 import { Global } from '@/config/global';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
@@ -22,6 +23,7 @@ import { preloadLaterPages } from '@/ui/route_generator';
 beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/user_service', () => ({ UserService: { getTotp: jest.fn(), setTotp: jest.fn() } }));
+jest.mock('@/common/platform/clipboard', () => ({ copySecretText: jest.fn(async () => true), copyText: jest.fn() }));
 
 const service = jest.mocked(UserService);
 const SET_UP = { otpURL: 'otpauth://totp/Norvane:a%40b.c?secret=JBSWY3DPEHPK3PXP', secret: 'JBSWY3DPEHPK3PXP' };
@@ -66,6 +68,16 @@ describe('SettingsTOTP', () => {
     await act(async () => answer(ApiResponse.completed(SET_UP)));
     expect(qrDrawn()).toBe(true);
     expect(screen.getByText(SET_UP.secret)).toBeTruthy();
+  });
+
+  it('copies the secret as a secret, which leaves the clipboard again after a short time', async () => {
+    service.getTotp.mockResolvedValue(ApiResponse.completed(SET_UP));
+    await openPage(false);
+    await act(async () => {
+      fireEvent.press(await screen.findByText(SET_UP.secret));
+    });
+    expect(copySecretText).toHaveBeenCalledWith(SET_UP.secret);
+    expect(copyText).not.toHaveBeenCalled();
   });
 
   it('keeps the empty frame and shows the message when the fetch fails', async () => {

@@ -104,7 +104,7 @@ export function SettingsTOTP() {
             <Text style={styles.instructions}>{t('totp_instructions')}</Text>
           </CustomCard>
           <View style={styles.secret}>
-            <CopyableContent value={vm.secret ?? ''}>
+            <CopyableContent value={vm.secret ?? ''} secret>
               <LinkText
                 caption={<Text style={styles.caption}>{t('temporary_authenticator_code')}</Text>}
                 linkLabel={vm.secret ?? ''}

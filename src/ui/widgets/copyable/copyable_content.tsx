@@ -2,7 +2,7 @@ import { ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
-import { copyText } from '@/common/platform/clipboard';
+import { copySecretText, copyText } from '@/common/platform/clipboard';
 import { AppNavigation } from '@/common/utils/route_helpers';
 import { useTranslate } from '@/ui/localization';
 import { InfoIcon } from '@/ui/widgets/icon/icons';
@@ -85,13 +85,15 @@ export type CopyableContentProps = {
   children?: ReactNode;
   /** The notice's text; "copied" translated when absent. */
   message?: string;
+  /** `value` is a secret: it is taken off the clipboard again after a short time. */
+  secret?: boolean;
 };
 
 /** Shows `child`; a tap puts `value` on the clipboard and shows a short notice. */
-export function CopyableContent({ value, child, children, message }: CopyableContentProps) {
+export function CopyableContent({ value, child, children, message, secret = false }: CopyableContentProps) {
   const onPress = async () => {
     // A clipboard that refused the text gets no notice: the notice says it was copied.
-    if (await copyText(value)) void showCopy(message);
+    if (await (secret ? copySecretText : copyText)(value)) void showCopy(message);
   };
   return (
     <Pressable onPress={onPress} accessibilityRole="button">
