@@ -130,6 +130,29 @@ test.describe('transfers', () => {
     ]);
   });
 
+  test('an amount typed with a comma, as a decimal keypad gives it, is sent with the point', async ({
+    page,
+    server,
+  }) => {
+    const demo = await signIn(DEMO);
+    const peer = await signIn(PEER);
+    const before = [(await account(demo, DEMO.key, 'NRV')).amount, (await account(peer, PEER.key, 'NRV')).amount];
+
+    await openSendTab(page);
+    await page.getByTestId('contact-row').filter({ hasText: 'Jonas Weber' }).click();
+    await expect(page.getByTestId('transfer-amount')).toBeFocused();
+    await page.keyboard.type('1,5');
+    await expect(page.getByTestId('transfer-amount')).toHaveValue('1.5');
+    await expect(page.getByTestId('transfer-fee')).toHaveText('Includes a fee of 0.5 NRV');
+    await shot(page, 'an amount typed with a comma');
+    await page.getByTestId('contact-send-button').click();
+
+    await expect(page.getByTestId('custom-alert-dialog')).toContainText('Your transfer is on its way.');
+    expect((await sentTransfers(server)).map((body) => body.amount)).toEqual(['1.5']);
+    expect((await account(demo, DEMO.key, 'NRV')).amount.toFixed()).toBe(before[0].minus('2').toFixed());
+    expect((await account(peer, PEER.key, 'NRV')).amount.toFixed()).toBe(before[1].plus('1.5').toFixed());
+  });
+
   test('more than is available (staked coins count in the balance only) sends nothing; all of it is sent', async ({
     page,
     server,

@@ -18,10 +18,33 @@ function count(n: number, name: string): number {
   return n;
 }
 
+/**
+ * The first separator after the leading digits, a point or a comma (the
+ * decimal key of many phone keyboards), with the digits before it.
+ */
+const FIRST_SEPARATOR = /^(\d*)[.,]/;
+
+/**
+ * A comma where the point may stand (after the leading digits, with no point
+ * further on) is the point; a text that starts with the point gets a zero
+ * before it.
+ */
+function decimalPoint(text: string): string {
+  const separator = FIRST_SEPARATOR.exec(text);
+  if (separator === null || text.includes('.', separator[0].length)) return text;
+  const digits = separator[1] === '' ? '0' : separator[1];
+  return `${digits}.${text.slice(separator[0].length)}`;
+}
+
 export const InputFormatter = {
-  /** Digits, one optional point and at most `n` decimals. */
+  /**
+   * Digits, one optional point and at most `n` decimals. A comma typed where
+   * the point may stand is taken as the point, and a point typed first
+   * becomes "0.", so that a refused key never joins the digits around it.
+   */
   decimals({ n = 8 }: { n?: number } = {}): TextInputFormatter {
-    return allow(`^\\d+\\.?\\d{0,${count(n, 'n')}}`);
+    const keep = allow(`^\\d+\\.?\\d{0,${count(n, 'n')}}`);
+    return (text) => keep(decimalPoint(text));
   },
 
   /** At most `n` leading digits. */

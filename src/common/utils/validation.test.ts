@@ -195,12 +195,39 @@ describe('InputFormatter', () => {
     ['1.1234567890', '1.12345678'],
     ['12', '12'],
     ['12.', '12.'],
-    ['.5', ''],
+    ['.5', '0.5'],
     ['abc', ''],
     ['1.2.3', '1.2'],
     ['12a3', '12'],
   ])('decimals() keeps %j as %j', (typed, kept) => {
     expect(InputFormatter.decimals()(typed)).toBe(kept);
+  });
+
+  /** Types `keys` one by one into an empty field filtered by `format`, as the text fields do. */
+  const typed = (format: (text: string) => string, keys: string) =>
+    [...keys].reduce((text, key) => format(text + key), '');
+
+  it.each([
+    ['1,5', '1.5'],
+    ['.5', '0.5'],
+    [',5', '0.5'],
+    ['0,25', '0.25'],
+    ['12,', '12.'],
+    ['1,5,3', '1.53'],
+    ['1.5,3', '1.53'],
+    ['1,,5', '1.5'],
+    ['1.,5', '1.5'],
+    ['..5', '0.5'],
+    ['a1', '1'],
+    ['1a2', '12'],
+    ['-1', '1'],
+    ['1,123456789', '1.12345678'],
+  ])('decimals() typed key by key: %j gives %j', (keys, kept) => {
+    expect(typed(InputFormatter.decimals(), keys)).toBe(kept);
+  });
+
+  it('decimals with n = 2 takes a typed comma as the point too', () => {
+    expect(typed(InputFormatter.decimals({ n: 2 }), ',129')).toBe('0.12');
   });
 
   it('decimals with n = 2 keeps two decimals', () => {
