@@ -130,7 +130,7 @@ describe('the checks before sending', () => {
   it('sends all that is available, to an address pasted with blanks around it', async () => {
     const { vm } = await filled(accountOf('ETH', 'ETH'), '8', ` ${ETHER} `);
     await expect(vm.round.start()).resolves.toBe('done');
-    expect(calls.withdrawEth.mock.calls[0]?.slice(1, 3)).toEqual([` ${ETHER} `, new Decimal(8)]);
+    expect(calls.withdrawEth.mock.calls[0]?.slice(1, 3)).toEqual([ETHER, new Decimal(8)]);
   });
 
   it('asks for the code, sends it once, and sends nothing more once done', async () => {

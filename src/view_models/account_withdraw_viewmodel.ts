@@ -2,7 +2,7 @@ import { ApiResponseStatus } from '@/common/http/api_response';
 import type { MovementResponse } from '@/common/http/second_factor_reply';
 import { Decimal } from '@/common/utils/decimal';
 import { isWithdrawAddress } from '@/common/utils/qr_payload';
-import { ValidationResult, ValueValidation } from '@/common/utils/validation';
+import { typedAddress, ValidationResult, ValueValidation } from '@/common/utils/validation';
 import type { Account } from '@/models/account';
 import type { JsonMap } from '@/models/json_kinds';
 import { AccountService } from '@/services/account_service';
@@ -117,8 +117,9 @@ export class AccountWithdrawViewModel extends BaseViewModelWithFields {
     return this._address;
   }
 
+  /** Keeps the address without the blanks around it. */
   set address(value: string) {
-    this._address = value;
+    this._address = typedAddress(value);
     this.notifyListeners();
   }
 
@@ -176,9 +177,9 @@ export class AccountWithdrawViewModel extends BaseViewModelWithFields {
     return amount.gt(this.available) ? 'insufficientFund' : undefined;
   }
 
-  /** The address has the form of the account's network (blanks around it do not count). */
+  /** The address has the form of the account's network. */
   get addressValid(): boolean {
-    const address = this._address.trim();
+    const address = this._address;
     const network = this.network;
     if (network === 'bitcoin') return ValueValidation.isBTC(address);
     return network === 'ether' && ValueValidation.isETH(address);

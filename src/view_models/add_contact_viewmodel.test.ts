@@ -30,6 +30,7 @@ function render(vm: AddContactViewModel) {
 describe('the address check', () => {
   it.each([
     ['66 characters of any kind', 'x'.repeat(66), undefined],
+    ['a platform address pasted with blanks around it', `  ${ADDRESS}\n`, undefined],
     ['65 characters', ADDRESS.slice(1), 'address?'],
     ['67 characters', `${ADDRESS}0`, 'address?'],
     ['nothing', undefined, 'address?'],
@@ -70,6 +71,12 @@ describe('adding', () => {
         body: JSON.stringify({ firstname: ' Ann', lastname: 'Lee ', address: ADDRESS, phone: '+44 20' }),
       },
     ]);
+  });
+
+  it('sends a pasted address without the blanks around it', async () => {
+    const vm = filled({ fName: 'Ann', lName: 'Lee', token: ` ${ADDRESS} ` });
+    expect(await vm.addContact()).toBe(true);
+    expect(JSON.parse(sent()[0].body).address).toBe(ADDRESS);
   });
 
   it('answers true when the server refuses, with its message in the error and the form kept', async () => {

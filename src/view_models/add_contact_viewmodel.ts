@@ -1,4 +1,4 @@
-import { ValidationHelper, ValidationResult } from '@/common/utils/validation';
+import { typedAddress, ValidationHelper, ValidationResult } from '@/common/utils/validation';
 import { ContactService } from '@/services/contact_service';
 
 import { BaseViewModelWithFields } from './base/base_view_model';
@@ -39,13 +39,13 @@ export class AddContactViewModel extends BaseViewModelWithFields {
     this.notifyListeners();
   }
 
-  /** The contact's platform address. */
+  /** The contact's platform address, without the blanks around it. */
   get token(): ValidationHelper {
     return this._token;
   }
 
   set token(value: string | null | undefined) {
-    this._token = new ValidationHelper(value);
+    this._token = new ValidationHelper(typedAddress(value ?? ''));
     this.notifyListeners();
   }
 

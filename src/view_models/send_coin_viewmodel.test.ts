@@ -351,6 +351,16 @@ describe('sending', () => {
     expect(sendCall).toHaveBeenCalledWith('1', undefined, 'lunch', platform('ann-nrv'), NRV.external, null);
   });
 
+  it('checks, looks up and sends a typed address without the blanks pasted around it', async () => {
+    sendCall.mockResolvedValue(receipt());
+    const vm = await ready();
+    vm.address = `  ${platform('ann-nrv')}\n`;
+    expect(vm.checkTransfer()).toBe(true);
+    expect(vm.addressIsExistingContact([ANN])).toBe(ANN);
+    await expect(vm.sendCoin.start()).resolves.toBe('done');
+    expect(sendCall).toHaveBeenCalledWith('1', undefined, 'lunch', platform('ann-nrv'), NRV.external, null);
+  });
+
   it.each([
     [
       'code sent, then confirmed',

@@ -2,7 +2,7 @@ import { ApiResponse, ApiResponseStatus } from '@/common/http/api_response';
 import type { MovementResponse } from '@/common/http/second_factor_reply';
 import { Decimal, parseDecimal } from '@/common/utils/decimal';
 import { InputFormatter } from '@/common/utils/input_formatter';
-import { ValidationResult } from '@/common/utils/validation';
+import { typedAddress, ValidationResult } from '@/common/utils/validation';
 import { Global } from '@/config/global';
 import { Account } from '@/models/account';
 import { Contact, ContactAddress, PaymentContact } from '@/models/contact';
@@ -77,8 +77,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
   account: AccountViewModel | undefined;
   symbol: string | undefined;
   private _amount = '';
-  /** The recipient address as typed on the address page. */
-  address: string | undefined;
+  private _address: string | undefined;
   notes = '';
   /** The transfer fee for the current amount and token. */
   fee: Decimal | undefined;
@@ -104,6 +103,15 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
   set amount(value: string) {
     this._amount = value;
     this.notifyListeners();
+  }
+
+  /** The recipient address as typed on the address page, without the blanks around it. */
+  get address(): string | undefined {
+    return this._address;
+  }
+
+  set address(value: string | undefined) {
+    this._address = value === undefined ? undefined : typedAddress(value);
   }
 
   /**

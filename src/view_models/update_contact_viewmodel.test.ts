@@ -6,7 +6,12 @@ import { Token } from '@/models/token';
 import { resetSession } from '../../jest/session_fixture';
 import { signInDemo, startStandInServer } from '../../jest/stand_in_server';
 import { ContactListViewModel } from './contact_list_viewmodel';
-import { NO_ADDRESS_MESSAGE, NO_TOKENS_MESSAGE, UpdateContactViewModel } from './update_contact_viewmodel';
+import {
+  NO_ADDRESS_MESSAGE,
+  NO_ID_MESSAGE,
+  NO_TOKENS_MESSAGE,
+  UpdateContactViewModel,
+} from './update_contact_viewmodel';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
@@ -175,6 +180,20 @@ describe('the saved body', () => {
     const before = ctx.requests.length;
     await form.updateContact({ noTokensMessage });
     expect(form.error).toBe(message);
+    expect(ctx.requests).toHaveLength(before);
+  });
+
+  it.each([
+    ['the default text', undefined, NO_ID_MESSAGE],
+    ['the page’s translation', 'Nicht gespeichert', 'Nicht gespeichert'],
+  ])('refuses a contact without an id, with %s, sending nothing', async (_case, noIdMessage, message) => {
+    const form = new UpdateContactViewModel();
+    form.init(new Contact({ firstname: 'Lena', addresses: [new ContactAddress('BTC', BTC)] }));
+    form.platformAddress = NRV;
+    const before = ctx.requests.length;
+    await form.updateContact({ noIdMessage });
+    expect(form.error).toBe(message);
+    expect(form.submitting).toBe(false);
     expect(ctx.requests).toHaveLength(before);
   });
 });

@@ -1,3 +1,4 @@
+import { typedAddress } from '@/common/utils/validation';
 import { Global } from '@/config/global';
 import { Contact, ContactAddress } from '@/models/contact';
 import { ContactService } from '@/services/contact_service';
@@ -9,10 +10,11 @@ export const PRODUCT_SYMBOL = 'NRV';
 
 export const NO_ADDRESS_MESSAGE = 'Please ensure your contact has at least one token address.';
 export const NO_TOKENS_MESSAGE = 'Contacts cannot be edited until the list of tokens has loaded.';
+export const NO_ID_MESSAGE = 'This contact cannot be saved: the server sent it without an id.';
 
 /** A filled address, trimmed; none for an absent or blank one. */
 function filled(address: string | undefined): string | undefined {
-  const trimmed = address?.trim() ?? '';
+  const trimmed = typedAddress(address ?? '');
   return trimmed === '' ? undefined : trimmed;
 }
 
@@ -76,15 +78,22 @@ export class UpdateContactViewModel extends BaseViewModel {
    * the main address and the first entry, with its symbol; without it, the
    * first filled row's address is the main address. The addresses the form
    * does not show follow the rows. Nothing is sent while the app has no token
-   * list (`noTokensMessage`) or when the form holds no address.
+   * list (`noTokensMessage`), for a contact without an id (`noIdMessage`) or
+   * when the form holds no address.
    */
-  async updateContact({ noTokensMessage }: { noTokensMessage?: string } = {}): Promise<void> {
+  async updateContact({
+    noTokensMessage,
+    noIdMessage,
+  }: { noTokensMessage?: string; noIdMessage?: string } = {}): Promise<void> {
     if (Global.tokens.length === 0) {
       this.error = noTokensMessage ?? NO_TOKENS_MESSAGE;
       return;
     }
     const id = this.id;
-    if (id === undefined) return;
+    if (id === undefined) {
+      this.error = noIdMessage ?? NO_ID_MESSAGE;
+      return;
+    }
     const product = filled(this.platformAddress);
     const rows = this.addresses.flatMap((row) => {
       const address = filled(row.address);

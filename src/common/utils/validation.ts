@@ -76,6 +76,14 @@ export const PHONE_LENGTH = { min: 7, max: 14 } as const;
 
 const lengthOf = (value: string | null | undefined) => (value ?? '').length;
 
+/**
+ * An address as the user typed or pasted it, without the blanks around it:
+ * the form that every address check looks at and every request sends.
+ */
+export function typedAddress(text: string): string {
+  return text.trim();
+}
+
 const EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&‘*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
 const PASSWORD_PATTERN = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)[\W\w]{6,}$/;
 const BTC_PATTERN = /^(bc1|[13])[a-zA-HJ-NP-Z0-9]{25,39}$/;

@@ -31,7 +31,7 @@ export function ContactEdit({ contact }: { contact: Contact }) {
 
   const update = async () => {
     Keyboard.dismiss();
-    await vm.updateContact({ noTokensMessage: t('contact_edit_no_tokens') });
+    await vm.updateContact({ noTokensMessage: t('contact_edit_no_tokens'), noIdMessage: t('contact_edit_no_id') });
     if (vm.error !== undefined) return;
     await showSavedDialog(dialog, t, { titleKey: 'contact_update_success', textKey: 'contact_update_description' });
     void contacts.getContactList();
