@@ -21,6 +21,11 @@ test('a scanned payment request is paid as it asks, and the page closes to the s
   await expect(send.getByTestId('custom-app-bar')).toHaveText('Payment');
   await expect(send.getByTestId('coin-drop-down')).toHaveCount(0);
   await expect(send.getByTestId('transfer-recipient')).toHaveText('NRVPAY NRV');
+  // The address the money goes to is shown whole, on the screen, and can be selected.
+  const address = send.getByTestId('transfer-recipient-address');
+  await expect(address).toHaveText(PEER_NRV);
+  await expect(address).toBeInViewport({ ratio: 1 });
+  await expect(address).toHaveCSS('user-select', 'text');
   await expect(page.getByTestId('transfer-amount')).toHaveValue('25.5');
   await expect(page.getByTestId('transfer-notes')).toHaveValue('Invoice 42');
   await expect(send).toContainText('Check the amount and notes of this payment request before you send it.');

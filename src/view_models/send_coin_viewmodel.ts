@@ -274,7 +274,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
    * The address the transfer goes to: the typed one; else a payment
    * request's own; else the contact's address for the selected account's token.
    */
-  private recipient(): string | undefined {
+  get recipientAddress(): string | undefined {
     if (this.address !== undefined && this.address !== '') return this.address;
     const contact = this.contact;
     if (contact instanceof PaymentContact) return contact.address;
@@ -285,7 +285,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
   private async send(code: string | undefined): Promise<MovementResponse | undefined> {
     this.validateFields = true;
     if (!this.amountValid) return undefined;
-    const recipient = this.recipient();
+    const recipient = this.recipientAddress;
     if (recipient === undefined || recipient === '') {
       this.error = missingRecipientMessage(Global.languageCode);
       return undefined;

@@ -17,11 +17,14 @@ import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 
-import { RecipientAvatar } from './views/recipient_avatar';
+import { RecipientAddress, RecipientAvatar } from './views/recipient_avatar';
 import { TokensDropDown } from './views/tokens_drop_down';
 import { TransferAmountField } from './views/transfer_amount_field';
 
-/** The upper part of the send page over the send pages' picture: app bar, recipient and amount. */
+/**
+ * The upper part of the send page over the send pages' picture: app bar,
+ * recipient (for a payment request with the address it pays) and amount.
+ */
 function ContactSendHeader({ vm, contact }: { vm: SendCoinViewModel; contact: Contact }) {
   const t = useTranslate();
   const current = useViewModel(AccountViewModel, { listen: false });
@@ -36,6 +39,7 @@ function ContactSendHeader({ vm, contact }: { vm: SendCoinViewModel; contact: Co
         action={payment ? undefined : <TokensDropDown symbol={vm.symbol} viewModel={vm} />}
       />
       <RecipientAvatar contact={contact} />
+      {payment ? <RecipientAddress address={vm.recipientAddress} testID="transfer-recipient-address" /> : null}
       <CustomCard>
         <View style={styles.card}>
           <TransferAmountField vm={vm} label={t('amount')} autofocus />

@@ -18,7 +18,7 @@ import { ErrorBanner } from '@/ui/widgets/page/error_banner';
 import { TransferLabel } from '@/ui/widgets/text/transfer_label';
 import type { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 
-import { RecipientAvatar } from './views/recipient_avatar';
+import { RecipientAddress, RecipientAvatar } from './views/recipient_avatar';
 import { ScrollController } from './views/scroll_controller';
 import { TransferFeeRows } from './views/transfer_amount_field';
 import { TransferLayout } from './views/transfer_layout';
@@ -89,9 +89,7 @@ export function ContactTransferConfirmation({ viewModel }: { viewModel: SendCoin
       >
         <CustomAppBar title={t('transfer')} back />
         <RecipientAvatar contact={vm.contact} />
-        <Text style={styles.address} testID="transfer-confirmation-address">
-          {vm.address ?? ''}
-        </Text>
+        <RecipientAddress address={vm.address} testID="transfer-confirmation-address" />
         <CustomCard>
           <View style={styles.card}>
             <TransferLabel text={t('transfer_amount')} />
@@ -120,12 +118,6 @@ export function ContactTransferConfirmation({ viewModel }: { viewModel: SendCoin
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { padding: Spacing.md },
-  address: {
-    ...Style.customTextStyle({ size: 12 }),
-    textAlign: 'center',
-    marginHorizontal: Spacing.lg,
-    marginBottom: Spacing.xs,
-  },
   amount: { ...Style.customTextStyle({ color: AppColors.primary, size: 28, weight: '600' }) },
   notes: Style.customTextStyle({ size: 14 }),
   banner: { marginHorizontal: Spacing.lg },

@@ -120,6 +120,10 @@ describe('the send-to-contact page', () => {
     expect(within(page).getByTestId('custom-app-bar')).toHaveTextContent('Payment');
     expect(within(page).queryByTestId('coin-drop-down')).toBeNull();
     expect(screen.getByTestId('transfer-recipient')).toHaveTextContent('NRVPAY NRV');
+    // Where the money goes, whole and selectable, so that a replaced code shows itself.
+    const address = screen.getByTestId('transfer-recipient-address');
+    expect(address).toHaveTextContent(platform('b'));
+    expect(address.props.selectable).toBe(true);
     expect(screen.getByTestId('transfer-amount').props.value).toBe('12.5');
     expect(screen.getByTestId('transfer-notes').props.value).toBe('invoice 7');
     expect(page).toHaveTextContent(/Check the amount and notes of this payment request/);

@@ -28,7 +28,25 @@ export function RecipientAvatar({ contact }: { contact: Contact | undefined }) {
   );
 }
 
+/**
+ * The address a transfer goes to, whole and selectable: it wraps onto as
+ * many lines as it needs rather than being cut.
+ */
+export function RecipientAddress({ address, testID }: { address: string | undefined; testID: string }) {
+  return (
+    <Text selectable style={styles.address} testID={testID}>
+      {address ?? ''}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  address: {
+    ...Style.customTextStyle({ size: 12 }),
+    textAlign: 'center',
+    marginHorizontal: Spacing.lg,
+    marginBottom: Spacing.xs,
+  },
   column: { alignItems: 'center', paddingVertical: Spacing.xs },
   avatar: {
     width: 2 * RADIUS,
