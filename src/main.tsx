@@ -1,7 +1,8 @@
 /**
  * The entry point and the root view. The session starts first (language,
  * version check, push, stored session); only then is the user interface
- * built, with the five app-wide view models and the screen stack at "/".
+ * built, with the five app-wide view models and the screen stack at "/";
+ * a sign-out empties the view models that hold the user's data.
  */
 import { DefaultTheme, Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -19,6 +20,7 @@ import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
 import { LocalizationProvider } from '@/ui/localization';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
+import { ForgetUserAtSignOut } from '@/ui/navigation/forget_user_at_sign_out';
 import { RootErrorBoundary } from '@/ui/navigation/root_error_boundary';
 import { openTestBenchOnRequest } from '@/ui/pages/test_bench_request';
 import { preloadLaterPages, RouteGenerator } from '@/ui/route_generator';
@@ -68,6 +70,7 @@ export function MyApp() {
       <SafeAreaProvider>
         <LocalizationProvider locale={Global.locale}>
           <ViewModelProvider entries={APP_WIDE_VIEW_MODELS}>
+            <ForgetUserAtSignOut />
             <RootErrorBoundary>
               <AppNavigator theme={navigationTheme} title="Norvane" />
             </RootErrorBoundary>

@@ -78,4 +78,30 @@ test.describe('account detail', () => {
       .poll(async () => (await server.requests()).map((r) => r.url).filter((url) => url.includes('pagesize=30')))
       .toEqual([`/accounts/acc-demo-nrv?lang=en&pagesize=30&pageindex=1&datefrom=${since}&dateto&status=all`]);
   });
+
+  for (const [name, fault, text] of [
+    [
+      'a refused request',
+      { status: 500, body: '{"error":{"message":"The account is not available."}}' },
+      'The account is not available.',
+    ],
+    [
+      'a reply that is not JSON',
+      { status: 200, body: '<html>maintenance</html>', contentType: 'text/html' },
+      'Invalid Response',
+    ],
+  ] as const) {
+    test(`after ${name} the page shows the message where the recent transactions would stand`, async ({
+      page,
+      server,
+    }) => {
+      await signIn(page);
+      await server.setFault({ method: 'GET', path: '/accounts/acc-demo-nrv', ...fault });
+      await page.getByTestId('asset-row-NRV').click();
+      const detail = page.getByTestId('account-detail-page');
+      await expect(detail.getByTestId('recent-transactions-error')).toContainText(text);
+      await expect(detail.getByTestId('transaction-list')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS} - ${name}.png` });
+    });
+  }
 });

@@ -21,7 +21,10 @@ async function openRow(page: Page, name: string) {
   await page.mouse.up();
 }
 
-test('a contact is added, its NRV and BTC addresses are edited, and a transfer goes to it', async ({ page, server }) => {
+test('a contact is added, its NRV and BTC addresses are edited, and a transfer goes to it', async ({
+  page,
+  server,
+}) => {
   const wei = await signIn(WEI);
   const [nrv, btc] = [await account(wei, WEI.key, 'NRV'), await account(wei, WEI.key, 'BTC')];
   await openSendTab(page);
@@ -50,7 +53,11 @@ test('a contact is added, its NRV and BTC addresses are edited, and a transfer g
 
   // Edited: the product token's address typed with blanks around it goes out trimmed; done on the last row saves.
   await openRow(page, 'Wei Chen');
-  await page.getByTestId(/^contact-cnt-/).filter({ hasText: 'Wei Chen' }).getByTestId('contact-edit').click();
+  await page
+    .getByTestId(/^contact-cnt-/)
+    .filter({ hasText: 'Wei Chen' })
+    .getByTestId('contact-edit')
+    .click();
   await expect(page.getByTestId('contact-edit-page')).toBeVisible();
   await expect(page.getByTestId('contact-edit-firstname')).toHaveValue('Wei');
   await page.getByTestId('contact-edit-NRV').fill(`  ${nrv.external} `);

@@ -121,7 +121,9 @@ test('an avatar chosen from the library is cropped, uploaded and shown on the pa
   await expect(page.getByText('Take photo')).toBeVisible();
 });
 
-test('the page under the avatar tray or the code prompt is out of the keyboard’s reach, and its focus comes back', async ({ page }) => {
+test('the page under the avatar tray or the code prompt is out of the keyboard’s reach, and its focus comes back', async ({
+  page,
+}) => {
   await openMySettings(page);
   const row = page.getByTestId('my-settings-avatar-row');
   await row.focus();
@@ -141,7 +143,6 @@ test('the page under the avatar tray or the code prompt is out of the keyboard�
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('avatar-tray')).toHaveCount(0);
   await expect(row).toBeFocused();
-
 
   // The code prompt of the second-factor page: the same for its field and buttons.
   await page.getByTestId('app-bar-back').click();

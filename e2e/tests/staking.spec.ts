@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, storeSession, test } from '../fixtures';
-import { askCodesForTransfers, confirmWithSentCode, DEMO, signIn, signInDemo } from '../support/wallet_api';
+import { expect, openApp, serverUrl, signInThroughForm, storeSession, test } from '../fixtures';
+import { askCodesForTransfers, confirmWithSentCode, DEMO, PEER, signIn, signInDemo } from '../support/wallet_api';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `artifacts/e2e/screenshots/staking - ${name}.png` });
 
@@ -86,5 +86,46 @@ test.describe('staking', () => {
     await expect(prompt).toHaveCount(0);
     await expect(detail).toBeVisible();
     await expect(page.getByTestId('campaign-detail-page')).toHaveCount(0);
+  });
+
+  test('after a sign-out the next user never sees the previous user’s stake, even when their own stakes fail to load', async ({
+    page,
+    server,
+  }) => {
+    await signInDemo(page);
+    let detail = await openNrv(page);
+    await detail.getByTestId('campaign-row-cmp-nrv-flex').click();
+    await expect(page.getByTestId('campaign-detail-page').getByTestId('stake-commited')).toBeVisible();
+    // Left by the system back, which keeps the current account's campaigns and stakes.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('campaign-detail-page')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('account-detail-page')).toHaveCount(0);
+    await page.getByTestId('home-tab-settings').click();
+    await page.getByTestId('sign-out').click();
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
+
+    // The next user: one whose phone is verified (so that the campaign opens), and whose stakes cannot be loaded.
+    const login = await fetch(`${serverUrl}/v2/users/login?lang=en`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: PEER.email, phone: null, password: PEER.password, code: null, playerid: null }),
+    }).then((response) => response.json());
+    login.user.phone_verified = true;
+    await server.setFault({ method: 'POST', path: '/v2/users/login', status: 200, body: JSON.stringify(login) });
+    await server.setFault({
+      method: 'GET',
+      path: `/tokens/campaign/items/users/${PEER.key}`,
+      status: 500,
+      body: '{"error":{"message":"The stakes are not available."}}',
+    });
+    await signInThroughForm(page, PEER.email, PEER.password);
+    await expect(page.getByTestId('asset-row-NRV')).toBeVisible();
+    detail = await openNrv(page);
+    await detail.getByTestId('campaign-row-cmp-nrv-flex').click();
+    const campaign = page.getByTestId('campaign-detail-page');
+    await expect(campaign.getByTestId('campaign-funds')).toContainText('5,000');
+    await expect(campaign.getByTestId('stake-commited')).toHaveCount(0);
+    await shot(page, 'next user without the previous stake');
   });
 });

@@ -178,6 +178,22 @@ test.describe('the wallet tab of the seeded user', () => {
   });
 });
 
+test.describe('a wallet list without rows', () => {
+  for (const [name, body] of [
+    ['an empty list', '{"accounts":[]}'],
+    ['rows without their fields', '{"accounts":[{},{"symbol":"NRV"}]}'],
+  ]) {
+    test(`${name} shows the empty text once its reply is in, not the loading state`, async ({ page, server }) => {
+      await server.setFault({ method: 'GET', path: `/accounts/user/${DEMO.key}`, status: 200, body });
+      await signInDemo(page);
+      const list = page.getByTestId('asset-list');
+      await expect(list.getByText('You have no accounts yet.')).toBeVisible();
+      await expect(list.getByText('Loading…')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS} - ${name}.png` });
+    });
+  }
+});
+
 test('a user whose phone is not verified is asked to verify it; the button opens the phone page', async ({ page }) => {
   await openUnlocked(page);
   await expect(page.getByText('Verify your phone number')).toBeVisible();

@@ -194,4 +194,11 @@ export class AccountListViewModel extends BaseViewModel {
     this._error = undefined;
     this.dropPendingReplies();
   }
+
+  /** At sign-out: forgets the user's rows, campaigns and masking, and drops the replies on their way. */
+  forgetUser(): void {
+    this.clearAccounts();
+    this.visibility = true;
+    this.notifyListeners();
+  }
 }

@@ -177,6 +177,60 @@ describe('loadAccountDetails against the stand-in server', () => {
   });
 });
 
+describe('another account or another user', () => {
+  const nrv = new Account({ key: 'acc-demo-nrv', symbol: 'NRV' });
+  const btc = new Account({ key: 'acc-demo-btc', symbol: 'BTC' });
+
+  it('starts another account from empty lists: failed campaign and stake requests show nothing of the previous one', async () => {
+    const list = new AccountListViewModel();
+    const vm = new AccountViewModel();
+    await vm.loadAccountDetails(nrv, list);
+    await vm.getAccountTransactions(1);
+    expect([vm.campaigns.length, vm.campaignItems.length, vm.transactions.length > 0]).toEqual([1, 1, true]);
+
+    jest.spyOn(TokenService, 'getCampaigns').mockResolvedValue(failed());
+    jest.spyOn(TokenService, 'getUserCampaignItems').mockResolvedValue(failed());
+    await vm.loadAccountDetails(btc, list);
+    expect(vm.account?.key).toBe('acc-demo-btc');
+    expect([vm.campaigns, vm.campaignItems, vm.transactions]).toEqual([[], [], []]);
+    expect(vm.detailsError).toBeUndefined();
+  });
+
+  it('keeps the lists of the same account when its next load fails, and tells the failed account request', async () => {
+    const list = new AccountListViewModel();
+    const vm = new AccountViewModel();
+    await vm.loadAccountDetails(nrv, list);
+    jest.spyOn(AccountService, 'getAccount').mockResolvedValue(failed());
+    jest.spyOn(TokenService, 'getCampaigns').mockResolvedValue(failed());
+    await vm.loadAccountDetails(nrv, list);
+    expect(vm.campaigns.map((c) => c.key)).toEqual(['cmp-nrv-flex']);
+    expect(vm.detailsError).toBe('down');
+    jest.restoreAllMocks();
+    await vm.loadAccountDetails(nrv, list);
+    expect(vm.detailsError).toBeUndefined();
+  });
+
+  it('forgets the user at sign-out and drops the replies still on their way', async () => {
+    const list = new AccountListViewModel();
+    const vm = new AccountViewModel();
+    await vm.loadAccountDetails(nrv, list);
+    vm.withdrawAddress = 'addr';
+    const load = vm.loadAccountDetails(btc, list);
+    const heard = jest.fn();
+    vm.addListener(heard);
+    vm.forgetUser();
+    await load;
+    expect(heard).toHaveBeenCalled();
+    expect([vm.account, vm.campaigns, vm.campaignItems, vm.transactions, vm.withdrawAddress]).toEqual([
+      undefined,
+      [],
+      [],
+      [],
+      undefined,
+    ]);
+  });
+});
+
 describe('open campaigns', () => {
   const now = Date.now();
   const day = 24 * 3600 * 1000;

@@ -8,6 +8,7 @@ import { AccountService } from '@/services/account_service';
 import { TokenService } from '@/services/token_service';
 
 import { ChangeNotifier } from './base/change_notifier';
+import { failureText } from './base/failure_text';
 
 /** Transactions that come with the account's details. */
 export const DETAIL_PAGE_SIZE = 10;
@@ -57,6 +58,7 @@ export class AccountViewModel extends ChangeNotifier {
   hidden = false;
   private _fetching = false;
   private _firstPageFailed = false;
+  private _detailsError: string | undefined;
   /** An address the withdraw page starts with; the page clears it when left. */
   withdrawAddress: string | undefined;
 
@@ -159,6 +161,11 @@ export class AccountViewModel extends ChangeNotifier {
     return this._firstPageFailed;
   }
 
+  /** The message of the last details load when its account request failed. */
+  get detailsError(): string | undefined {
+    return this._detailsError;
+  }
+
   /** The last history page came back full, so another may follow. */
   get moreTransactions(): boolean {
     return this.transactions.length === this.page * HISTORY_PAGE_SIZE;
@@ -168,10 +175,15 @@ export class AccountViewModel extends ChangeNotifier {
    * Makes `account` the current account and loads its details, its token's
    * open campaigns and the user's stakes, one request after the other; then
    * hands the account to the list so that its row shows the fresh balances.
-   * An account without a key sends nothing.
+   * Another account than the current one starts from empty lists, so that
+   * nothing of the previous account shows when a request fails. A failed
+   * account request leaves its message in `detailsError`. An account without
+   * a key sends nothing.
    */
   async loadAccountDetails(account: Account, accountList: AccountRows): Promise<void> {
+    if (account.key === undefined || account.key !== this._account?.key) this.emptyLists();
     this._account = account;
+    this._detailsError = undefined;
     this.voidListing();
     const round = this.voidDetails();
     this.detailsRunning += 1;
@@ -185,7 +197,8 @@ export class AccountViewModel extends ChangeNotifier {
       if (round !== this.detailsRound) return;
       const campaigns = account.symbol === undefined ? undefined : await TokenService.getCampaigns(account.symbol);
       if (round !== this.detailsRound) return;
-      if (!details.isError && details.data !== undefined) this._account = details.data;
+      if (details.isError) this._detailsError = failureText(details);
+      else if (details.data !== undefined) this._account = details.data;
       if (campaigns === undefined) {
         this.campaigns = [];
       } else if (!campaigns.isError && campaigns.data !== undefined) {
@@ -269,11 +282,28 @@ export class AccountViewModel extends ChangeNotifier {
   /** Forgets the current account, its campaigns and the stakes. */
   cleanAccDetails(): void {
     this._account = undefined;
+    this._detailsError = undefined;
     this.campaignItems = [];
     this.campaigns = [];
     this.voidDetails();
     this.voidListing();
     this.notifyListeners();
+  }
+
+  /** At sign-out: forgets everything of the user, as at a fresh start, and drops every reply on its way. */
+  forgetUser(): void {
+    this.emptyLists();
+    this.clearTransactions();
+    this.withdrawAddress = undefined;
+    this._showAllCampaigns = false;
+    this._isLoading = true;
+    this.cleanAccDetails();
+  }
+
+  private emptyLists(): void {
+    this.campaigns = [];
+    this.campaignItems = [];
+    this.transactions = [];
   }
 
   private voidDetails(): number {

@@ -22,7 +22,7 @@ function byFirstName(a: Contact, b: Contact): number {
 /**
  * The address book, app-wide: the signed-in user's contacts as the server
  * last sent them, and the send tab's search over them. Creating it sends
- * nothing; it outlives sign-out, and the next load replaces the list.
+ * nothing; a sign-out empties it (`forgetUser`).
  *
  * `isLoading` is true while a load runs, `submitting` while a deletion runs.
  */
@@ -68,6 +68,17 @@ export class ContactListViewModel extends BaseViewModel {
       this.loaded = false;
       this.notifyListeners();
     });
+  }
+
+  /** At sign-out: forgets the contacts, the search and the message at once, and drops the replies on their way. */
+  forgetUser(): void {
+    this.dropPendingReplies();
+    this.contacts = [];
+    this.filteredContacts = this.contacts;
+    this.loaded = false;
+    this.candidateAddress = undefined;
+    this._error = undefined;
+    this.notifyListeners();
   }
 
   /**

@@ -152,6 +152,18 @@ export class SettingsProfileVM extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** At sign-out: forgets the name, the avatar, the flags and any picture picked, and drops the upload on its way. */
+  forgetUser(): void {
+    this.dropPendingReplies();
+    this.fullName = undefined;
+    this.avatar = undefined;
+    this.emailVerified = undefined;
+    this.phoneVerified = undefined;
+    this.uploaded = undefined;
+    this.clearBase();
+    this.clearImage();
+  }
+
   /** After a microtask: clears the error and busy flag, the pictures and `uploaded`. */
   clean(): Promise<void> {
     return new Promise((resolve) =>

@@ -3,11 +3,15 @@ import { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { registerRouteTable, RouteTable } from '@/common/utils/route_helpers';
+import { ApiResponse } from '@/common/http/api_response';
+import { BadRequestException } from '@/common/http/app_exceptions';
 import { Decimal } from '@/common/utils/decimal';
 import { Global } from '@/config/global';
 import { Account } from '@/models/account';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
+import { AccountService } from '@/services/account_service';
+import { TokenService } from '@/services/token_service';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
 import { AccountAlert } from '@/ui/pages/views/account_alert';
 import { WalletButton } from '@/ui/pages/views/wallet_button';
@@ -173,13 +177,33 @@ describe('the balance card', () => {
 });
 
 describe('the wallet tab', () => {
-  it('shows the loading state without rows, and the message of a failed load instead', async () => {
+  /** Lets the wallet tab's own load run, with the account reply held until `answer` is called. */
+  function holdAccountReply() {
+    (accountList.getAccountList as jest.Mock).mockRestore();
+    let answer: (reply: ApiResponse<Account[]>) => void = () => undefined;
+    jest.spyOn(AccountService, 'getAccountList').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    jest.spyOn(TokenService, 'getAllCampaigns').mockResolvedValue(ApiResponse.completed([]));
     show(() => <AccountPage />);
+    act(() => void accountList.getAccountList());
+    return (reply: ApiResponse<Account[]>) => act(async () => answer(reply));
+  }
+
+  it('shows the loading state without rows, and the message of a failed load instead', async () => {
+    const answer = holdAccountReply();
     expect(await screen.findByText('Loading…')).toBeTruthy();
-    act(() => {
-      accountList.error = 'The list is not available.';
-    });
+    await answer(ApiResponse.error(new BadRequestException('The list is not available.', 500)));
     expect(await screen.findByText('The list is not available.')).toBeTruthy();
+    expect(screen.queryByText('Loading…')).toBeNull();
+  });
+
+  it.each([
+    ['no account', []],
+    ['only rows that are not listed', [new Account({ key: 'acc-1' }), new Account({ ...MYR, type: 'Coin' })]],
+  ])('shows the empty text, not the loading state, once a load brings %s', async (_case, accounts) => {
+    const answer = holdAccountReply();
+    expect(await screen.findByText('Loading…')).toBeTruthy();
+    await answer(ApiResponse.completed(accounts));
+    expect(await screen.findByText('You have no accounts yet.')).toBeTruthy();
     expect(screen.queryByText('Loading…')).toBeNull();
   });
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ApiResponse } from '@/common/http/api_response';
+import { AppException, BadRequestException } from '@/common/http/app_exceptions';
 import { Decimal } from '@/common/utils/decimal';
 import { navigationRef, registerRouteTable } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
@@ -8,6 +10,8 @@ import { Account, Transaction } from '@/models/account';
 import { Campaign } from '@/models/campaign';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
+import { AccountService } from '@/services/account_service';
+import { TokenService } from '@/services/token_service';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
 import { Routes } from '@/ui/route_names';
 import { lendViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
@@ -74,6 +78,7 @@ beforeEach(() => {
   accountList = new AccountListViewModel();
   current = new AccountViewModel({ account: NRV });
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('AccountDetailPage', () => {
   it('shows the tapped account on the card and the loading indicator where the sections will be', async () => {
@@ -105,6 +110,35 @@ describe('AccountDetailPage', () => {
     loaded({ account: new Account({ key: 'acc-nrv', symbol: 'NRV', transactions: [] }), campaigns: [] });
     expect(screen.queryByText('Loading…')).toBeNull();
     expect(screen.queryByTestId('mining-list')).toBeNull();
+    expect(screen.queryByTestId('transaction-list')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a refused request',
+      ApiResponse.error(new BadRequestException('Account not available', 500)),
+      'Account not available',
+    ],
+    ['an unreadable reply', ApiResponse.error(new AppException('Invalid Response', -1)), 'Invalid Response'],
+    [
+      'an account without transactions',
+      ApiResponse.completed(new Account({ key: 'acc-nrv', symbol: 'NRV' })),
+      'No transactions yet.',
+    ],
+    [
+      'an empty history',
+      ApiResponse.completed(new Account({ key: 'acc-nrv', symbol: 'NRV', transactions: [] })),
+      'No transactions yet.',
+    ],
+  ])('after %s shows its text where the recent transactions would stand', async (_case, reply, text) => {
+    jest.spyOn(AccountService, 'getAccount').mockResolvedValue(reply as ApiResponse<Account>);
+    jest.spyOn(TokenService, 'getCampaigns').mockResolvedValue(ApiResponse.completed([]));
+    jest.spyOn(TokenService, 'getUserCampaignItems').mockResolvedValue(ApiResponse.completed([]));
+    current = new AccountViewModel();
+    await openDetail();
+    await act(() => current.loadAccountDetails(new Account({ key: 'acc-nrv', symbol: 'NRV' }), accountList));
+    expect(screen.queryByText('Loading…')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('transaction-list')).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { lightTheme } from '@/common/theme/light';
 import { Spacing } from '@/common/theme/measures';
 import { NumberHelper } from '@/common/utils/number_helper';
 import { AppNavigation } from '@/common/utils/route_helpers';
+import { useTranslate } from '@/ui/localization';
 import { Routes } from '@/ui/route_names';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { CardContainer } from '@/ui/widgets/card/card_container';
@@ -29,10 +30,11 @@ export interface AssetListProps {
  * The user's accounts in their display order, each with its balance; a
  * hidden account keeps its place as an empty row, so that the indexes of a
  * drag are those of the list. A tap opens the account; a long press picks
- * the row up to move it. Without rows: the loading state, or the message of
- * a failed load.
+ * the row up to move it. Without rows: the loading state while a load is on
+ * its way, the message of a failed load, or the empty text.
  */
 export function AssetList({ header, onRefresh }: AssetListProps) {
+  const t = useTranslate();
   const accountList = useViewModel(AccountListViewModel);
   const current = useViewModel(AccountViewModel, { listen: false });
   const { accounts, visibility } = accountList;
@@ -47,12 +49,16 @@ export function AssetList({ header, onRefresh }: AssetListProps) {
   const children =
     accounts.length === 0
       ? [
-          accountList.error === undefined ? (
+          accountList.isLoading ? (
             <LoadingContent key="0" />
-          ) : (
+          ) : accountList.error !== undefined ? (
             <View key="0" style={styles.error} testID="asset-list-error">
               <ErrorBanner error={accountList.error} />
             </View>
+          ) : (
+            <Text key="0" style={styles.empty} testID="asset-list-empty">
+              {t('no_accounts')}
+            </Text>
           ),
         ]
       : accounts.map((row, index) => {
@@ -103,4 +109,5 @@ const styles = StyleSheet.create({
   balance: { ...lightTheme.textTheme.subtitle1, flexShrink: 1 },
   badge: { position: 'absolute', top: 0, right: 0, borderTopRightRadius: 3, overflow: 'hidden' },
   error: { paddingTop: Spacing.lg },
+  empty: { ...lightTheme.textTheme.bodyText1, textAlign: 'center', paddingTop: Spacing.xl },
 });

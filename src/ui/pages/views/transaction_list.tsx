@@ -12,6 +12,7 @@ import { CardContainer } from '@/ui/widgets/card/card_container';
 import { ForwardIcon } from '@/ui/widgets/icon/icons';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
 
+import { RecentTransactionsNotice } from './recent_transactions_notice';
 import { SectionHeader } from './section_header';
 import { TransactionItem } from './transaction_item';
 
@@ -29,12 +30,13 @@ export function showAllTransactions(vm: AccountViewModel, now: Date = new Date()
   void AppNavigation.push(Routes.accountTransaction).then(() => vm.clearTransactions());
 }
 
-/** Nothing at all for an account without transactions; else the header and one card per transaction. */
+/** The header and one card per transaction; the notice in their place when the load failed or brought none. */
 export const TransactionList = memo(function TransactionList() {
   const t = useTranslate();
   const vm = useViewModel(AccountViewModel, { listen: false });
   const transactions = useViewModelSelector(AccountViewModel, (m) => m.account?.transactions ?? NO_TRANSACTIONS);
-  if (transactions.length === 0) return null;
+  const failed = useViewModelSelector(AccountViewModel, (m) => m.detailsError !== undefined);
+  if (failed || transactions.length === 0) return <RecentTransactionsNotice />;
   return (
     <View testID="transaction-list">
       <SectionHeader
