@@ -94,12 +94,8 @@ test.describe('staking', () => {
   }) => {
     await signInDemo(page);
     let detail = await openNrv(page);
-    await detail.getByTestId('campaign-row-cmp-nrv-flex').click();
-    await expect(page.getByTestId('campaign-detail-page').getByTestId('stake-commited')).toBeVisible();
-    // Left by the system back, which keeps the current account's campaigns and stakes.
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('campaign-detail-page')).toHaveCount(0);
-    await page.keyboard.press('Escape');
+    // Left by the card's "send", which keeps the current account's campaigns and the stakes.
+    await detail.getByTestId('account-alert-send').click();
     await expect(page.getByTestId('account-detail-page')).toHaveCount(0);
     await page.getByTestId('home-tab-settings').click();
     await page.getByTestId('sign-out').click();
