@@ -13,6 +13,7 @@ import { pushRoute } from '@/ui/widgets/test_support/navigator_harness';
 import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { AccountService } from '@/services/account_service';
+import { TokenService } from '@/services/token_service';
 
 import { AccountWithdraw } from './account_withdraw';
 import { preloadLaterPages } from '@/ui/route_generator';
@@ -20,7 +21,10 @@ import { preloadLaterPages } from '@/ui/route_generator';
 // The route table's pages are drawn at once once their code is loaded.
 beforeAll(() => preloadLaterPages(), 60_000);
 
-jest.mock('@/services/account_service', () => ({ AccountService: { getEstimateFee: jest.fn() } }));
+jest.mock('@/services/account_service', () => ({
+  AccountService: { getEstimateFee: jest.fn(), getAccount: jest.fn() },
+}));
+jest.mock('@/services/token_service', () => ({ TokenService: { getCampaigns: jest.fn() } }));
 jest.mock('@/ui/widgets/scan/qr_scanner', () => ({ openQrScanner: jest.fn() }));
 
 const ETHER = `0x${'ab'.repeat(20)}`;
@@ -83,6 +87,18 @@ describe('AccountWithdraw', () => {
     expect(screen.getByTestId('withdraw-fee')).toHaveTextContent('Includes a fee of 6 ETH');
     expect(screen.getByTestId('withdraw-available')).toHaveTextContent('5 USDT Available');
     expect(screen.getByText('USDT is sent on the Ethereum network, so the fee is paid in ETH.')).toBeTruthy();
+  });
+
+  it('shows what is available as soon as the account details arrive, before any key is pressed', async () => {
+    const listed = account('ETH', 'ETH');
+    const current = new AccountViewModel({ account: listed });
+    await openWithdraw(current);
+    expect(screen.getByTestId('withdraw-available')).toHaveTextContent('5 ETH Available');
+    const details = new Account({ ...listed, amount: new Decimal('3.5'), amountLocked: new Decimal('0.5') });
+    jest.mocked(AccountService.getAccount).mockResolvedValue(ApiResponse.completed(details));
+    jest.mocked(TokenService.getCampaigns).mockResolvedValue(ApiResponse.completed([]));
+    await act(() => current.loadAccountDetails(listed, new AccountListViewModel()));
+    expect(screen.getByTestId('withdraw-available')).toHaveTextContent('3 ETH Available');
   });
 
   it.each([

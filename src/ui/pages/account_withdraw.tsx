@@ -8,7 +8,7 @@ import { Style } from '@/common/theme/styles';
 import { InputFormatter } from '@/common/utils/input_formatter';
 import { NumberHelper } from '@/common/utils/number_helper';
 import { useTranslate } from '@/ui/localization';
-import { useOwnViewModel, useViewModel } from '@/ui/view_model_hooks';
+import { useOwnViewModel, useViewModel, useViewModelSelector } from '@/ui/view_model_hooks';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
 import { useMoneyFlow } from '@/ui/widgets/alert/money_success';
 import { CustomAppBar } from '@/ui/widgets/appbar/custom_app_bar';
@@ -86,6 +86,8 @@ function WithdrawAmounts({ vm }: { vm: AccountWithdrawViewModel }) {
 export function AccountWithdraw() {
   const t = useTranslate();
   const current = useViewModel(AccountViewModel, { listen: false });
+  // The account's details may still be on their way: what is available is drawn again when they arrive.
+  useViewModelSelector(AccountViewModel, (account) => account.account);
   const vm = useOwnViewModel(() => new AccountWithdrawViewModel(current));
   const [dialog] = useState(() => new CustomAlertDialog());
   const [addressController] = useState(() => new TextEditingController(vm.presetAddress ?? ''));
