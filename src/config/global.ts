@@ -265,10 +265,18 @@ export class Global {
   }
 
   /** Hides or shows accounts; completes once the record is written. */
+  /**
+   * Saves the hidden flags; the preferences take them only once they are
+   * written, and a failed write rejects. The flags are applied to a copy of
+   * the entry list, which the preferences would otherwise change in place.
+   */
   static async updateAccountsHide(changes: Map<string, boolean>): Promise<void> {
-    if (this.prefs === undefined) return;
-    this.prefs = this.prefs.updateHideConfirm(changes);
-    await this.prefs.toStorage(this._storage);
+    const current = this.prefs;
+    if (current === undefined) return;
+    const detached = new UserPreferences(current.key, current.visibility, [...current.accs], current.wallet);
+    const next = detached.updateHideConfirm(changes);
+    await next.toStorage(this._storage);
+    this.prefs = next;
   }
 
   static updateAccountOrder(accountKey: string, position: number): void {

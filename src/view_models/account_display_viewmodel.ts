@@ -1,4 +1,5 @@
 import { BaseViewModel } from './base/base_view_model';
+import type { AccountListViewModel } from './account_list_viewmodel';
 import type { AccountViewModel } from './account_viewmodel';
 
 /** One row of the display page: an account and whether it is hidden from the wallet tab. */
@@ -39,6 +40,18 @@ export class AccountDisplayViewModel extends BaseViewModel {
       this.changes.set(item.key, item.hidden);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * Applies the touched flags to the account list, which saves them; true
+   * once saved. When the save fails, `error` holds `failedMessage` and the
+   * list keeps what is stored.
+   */
+  async confirm(accountList: AccountListViewModel, failedMessage: string): Promise<boolean> {
+    this.error = undefined;
+    const saved = await accountList.updateDisplayAccounts(this.changes);
+    if (!saved) this.error = failedMessage;
+    return saved;
   }
 
   /** The heading over a row: its symbol's first character where the previous row starts with another. */

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import * as SecureStore from 'expo-secure-store';
+
 import { ApiResponse } from '@/common/http/api_response';
 import { BadRequestException } from '@/common/http/app_exceptions';
 import { Decimal } from '@/common/utils/decimal';
@@ -157,12 +159,13 @@ describe('changes written back to the preferences', () => {
     const vm = await loaded();
     const listener = jest.fn();
     vm.addListener(listener);
-    await vm.updateDisplayAccounts(
+    const saved = await vm.updateDisplayAccounts(
       new Map([
         [KEY.Q, true],
         ['acc-gone', true],
       ]),
     );
+    expect(saved).toBe(true);
     expect(vm.accounts.filter((row) => row.hidden).map((row) => row.account?.key)).toEqual([KEY.Q]);
     expect(listener).toHaveBeenCalledTimes(1);
     const stored = JSON.parse(storedItems.get(UserPreferences.storageName(DEMO_USER.key))!);
@@ -172,6 +175,30 @@ describe('changes written back to the preferences', () => {
     ]);
     await vm.getAccountList();
     expect(vm.accounts.find((row) => row.account?.key === KEY.Q)?.hidden).toBe(true);
+  });
+
+  it('a failed write of the flags changes no row and leaves the preferences as stored', async () => {
+    savePrefs([]);
+    const vm = await loaded();
+    await vm.updateDisplayAccounts(new Map([[KEY.R, true]]));
+    const stored = storedItems.get(UserPreferences.storageName(DEMO_USER.key));
+    expect(JSON.parse(stored!).accs).toEqual([{ key: KEY.R, n: null, hidden: true }]);
+    const listener = jest.fn();
+    vm.addListener(listener);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('The store is full.'));
+    const saved = await vm.updateDisplayAccounts(
+      new Map([
+        [KEY.Q, true],
+        [KEY.R, false],
+      ]),
+    );
+    expect(saved).toBe(false);
+    expect(vm.accounts.filter((row) => row.hidden).map((row) => NAME[row.account!.key!])).toEqual(['R']);
+    expect(listener).not.toHaveBeenCalled();
+    expect(storedItems.get(UserPreferences.storageName(DEMO_USER.key))).toBe(stored);
+    await vm.getAccountList();
+    expect(vm.accounts.filter((row) => row.hidden).map((row) => NAME[row.account!.key!])).toEqual(['R']);
   });
 
   it('flips the masking and changes the default wallet, saving both', async () => {

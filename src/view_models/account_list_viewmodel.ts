@@ -1,4 +1,5 @@
 import type { ApiResponse } from '@/common/http/api_response';
+import { debugLog } from '@/common/utils/debug_log';
 import { Global } from '@/config/global';
 import { Account } from '@/models/account';
 import type { Campaign } from '@/models/campaign';
@@ -115,14 +116,24 @@ export class AccountListViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Hides or shows rows by account key, then saves the flags and completes when they are written. */
-  async updateDisplayAccounts(changes: Map<string, boolean>): Promise<void> {
+  /**
+   * Saves the hidden flags by account key, then hides or shows the rows; true
+   * once both are done. A failed write changes no row and gives false, so the
+   * wallet tab keeps listing what is stored.
+   */
+  async updateDisplayAccounts(changes: Map<string, boolean>): Promise<boolean> {
+    try {
+      await Global.updateAccountsHide(changes);
+    } catch (error) {
+      debugLog('Saving the listed accounts failed:', error);
+      return false;
+    }
     for (const [key, hidden] of changes) {
       const row = this.accounts.find((candidate) => candidate.account?.key === key);
       if (row !== undefined) row.hidden = hidden;
     }
     this.notifyListeners();
-    await Global.updateAccountsHide(changes);
+    return true;
   }
 
   toggleHideBalance(): void {

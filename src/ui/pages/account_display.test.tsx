@@ -107,4 +107,22 @@ describe('AccountDisplay', () => {
     expect(Global.updateAccountsHide).toHaveBeenCalledWith(new Map());
     await waitFor(() => expect(routeNames()).toEqual([Routes.root]));
   });
+
+  it('says so on the page when the choice cannot be saved, and leaves the wallet tab as stored', async () => {
+    await open([
+      ['BTC', false],
+      ['ETH', true],
+    ]);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(Global.updateAccountsHide).mockRejectedValueOnce(new Error('The store is full.'));
+    fireEvent.press(screen.getByText('ETH'));
+    await confirm();
+    expect(screen.getByText('Your choice could not be saved. Please try again.')).toBeTruthy();
+    expect(hiddenFlags()).toEqual([false, true]);
+    expect(routeNames()).toEqual([Routes.root, Routes.mySettings, Routes.accountDisplay]);
+
+    await confirm();
+    expect(hiddenFlags()).toEqual([false, false]);
+    await waitFor(() => expect(routeNames()).toEqual([Routes.root]));
+  });
 });

@@ -32,14 +32,14 @@ export function AccountDisplay() {
   });
 
   const confirm = async () => {
-    await accountList.updateDisplayAccounts(vm.changes);
-    await RouteHelper.popToRoot(context);
+    if (await vm.confirm(accountList, t('account_display_save_failed'))) await RouteHelper.popToRoot(context);
   };
 
   return (
     <PageFrame
       appBar={<CustomAppBar title={t('account_display_title')} back />}
       scroll={false}
+      error={vm.error}
       testID="account-display-page"
     >
       <ScrollView style={styles.list}>
