@@ -12,6 +12,7 @@ import { TransactionService } from '@/services/transaction_service';
 
 import { AccountViewModel } from './account_viewmodel';
 import { BaseViewModelWithFields, Busy } from './base/base_view_model';
+import { failureText } from './base/failure_text';
 import { SecondFactorRound } from './base/second_factor_round';
 import { PLATFORM_ADDRESS_LENGTH } from './contact_list_viewmodel';
 
@@ -66,7 +67,8 @@ export interface AmountMessages {
  * confirmation page.
  *
  * `pageLoad` is true once the page may send: it is false while `load` runs
- * and while the fee for the current amount is being fetched.
+ * and while the fee for the current amount is being fetched. The failure of
+ * the account request stays in `accountsError` until the next `load`.
  */
 export class SendCoinViewModel extends BaseViewModelWithFields {
   /** The accounts a transfer can be sent from, in the server's order. */
@@ -92,6 +94,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
   readonly sendCoin = new SecondFactorRound<JsonMap>(this, (code) => this.send(code));
 
   private loadRunning = false;
+  private _accountsError: string | undefined;
   /** The amount text of the fee request whose reply the page waits for. */
   private pendingFee: string | undefined;
 
@@ -123,6 +126,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
    */
   async load(account?: Account, contact?: Contact, address?: string): Promise<void> {
     this.loadRunning = true;
+    this._accountsError = undefined;
     this.syncPageLoad();
     this.error = undefined;
     if (contact instanceof PaymentContact) {
@@ -139,6 +143,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
     this.fee = new Decimal(0);
     this.symbol = symbol;
     const reply = await this.lookup(() => AccountService.getQuorinAccounts(Global.profile.user?.key ?? ''));
+    if (reply?.status === ApiResponseStatus.ERROR) this._accountsError = failureText(reply);
     if (reply?.status !== ApiResponseStatus.COMPLETED) return;
     const accounts = (reply.data ?? []).map((record) => new AccountViewModel({ account: record }));
     this.accounts = accounts;
@@ -165,6 +170,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
     const key = account?.key;
     if (key !== undefined) {
       const reply = await this.lookup(() => AccountService.getAccount(key, 1, 1));
+      if (reply?.status === ApiResponseStatus.ERROR) this._accountsError = failureText(reply);
       if (reply?.status === ApiResponseStatus.COMPLETED && reply.data !== undefined) {
         this.account = new AccountViewModel({ account: reply.data });
       }
@@ -198,11 +204,26 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
     this.syncPageLoad();
   }
 
-  /** A request for what the page shows: its failure shows nothing, the page keeps what it had. */
+  /** A request for what the page shows: its failure leaves no message in `error`, the page keeps what it had. */
   private async lookup<T>(call: () => Promise<ApiResponse<T>>, busy: Busy = 'quiet') {
     const reply = await this.run(call, { busy });
     if (reply?.status === ApiResponseStatus.ERROR) this.error = undefined;
     return reply;
+  }
+
+  /** `load` is running: the accounts (or the payment's account) are on their way. */
+  get loadingAccounts(): boolean {
+    return this.loadRunning;
+  }
+
+  /** The message of the failed account request of the last `load`; none when it came. */
+  get accountsError(): string | undefined {
+    return this._accountsError;
+  }
+
+  /** The accounts came and there is none to send from. */
+  get noAccounts(): boolean {
+    return this.accounts?.length === 0;
   }
 
   private syncPageLoad(): void {

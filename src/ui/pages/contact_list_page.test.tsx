@@ -93,6 +93,16 @@ describe('the send tab', () => {
     await waitFor(() => expect(routeNames()).toEqual([Routes.root, Routes.contactSend]));
   });
 
+  it('shows the message of a failed load in place of the list, and the list again once a reload succeeds', async () => {
+    loadCall.mockResolvedValueOnce(ApiResponse.error(new BadRequestException('The contacts are not available.', 500)));
+    await showTab();
+    expect(screen.getByText('The contacts are not available.')).toBeTruthy();
+    expect(screen.queryByTestId('contact-list')).toBeNull();
+    await act(() => contacts.getContactList());
+    expect(screen.queryByText('The contacts are not available.')).toBeNull();
+    expect(headings()).toHaveLength(3);
+  });
+
   it('empties the search field when the search is dropped from outside, as a tab change does', async () => {
     await showTab();
     search('bea');

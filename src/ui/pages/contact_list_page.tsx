@@ -6,6 +6,7 @@ import { Spacing } from '@/common/theme/measures';
 import type { Contact } from '@/models/contact';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { LoadingContent } from '@/ui/widgets/loading/loading_content';
+import { ErrorBanner } from '@/ui/widgets/page/error_banner';
 import { KeyboardDismissArea } from '@/ui/widgets/templates/keyboard_dismiss_area';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
@@ -17,7 +18,8 @@ import { ContactNotFoundPanel } from './views/contact_not_found_panel';
 
 /**
  * The send tab: the address book with its search, the actions that start a
- * transfer, and the offer to pay or save a searched address no contact holds.
+ * transfer, and the offer to pay or save a searched address no contact holds;
+ * the message of a failed load in place of the list.
  */
 export function ContactList() {
   const contacts = useViewModel(ContactListViewModel);
@@ -38,6 +40,12 @@ export function ContactList() {
 
   let content;
   if (!contacts.loaded) content = <LoadingContent topOffset={50} />;
+  else if (contacts.error !== undefined)
+    content = (
+      <View style={styles.error} testID="contact-list-error">
+        <ErrorBanner error={contacts.error} />
+      </View>
+    );
   else if (contacts.candidateAddress !== undefined)
     content = <ContactNotFoundPanel address={contacts.candidateAddress} />;
   else content = buildContactList(contacts.filteredContacts);
@@ -67,4 +75,5 @@ function buildContactList(contacts: readonly Contact[]) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   list: { paddingBottom: Spacing.lg },
+  error: { padding: Spacing.lg },
 });

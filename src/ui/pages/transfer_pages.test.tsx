@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Text } from 'react-native';
 
 import { ApiResponse } from '@/common/http/api_response';
-import { BadRequestException } from '@/common/http/app_exceptions';
+import { AppException, BadRequestException } from '@/common/http/app_exceptions';
 import { CODE_SENT, done, MovementResponse } from '@/common/http/second_factor_reply';
 import { Decimal } from '@/common/utils/decimal';
 import { registerRouteTable } from '@/common/utils/route_helpers';
@@ -171,6 +171,48 @@ describe('the send-to-contact page', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(sendCall).not.toHaveBeenCalled();
   });
+});
+
+describe('the accounts a transfer is sent from', () => {
+  const pages: [string, () => void, string][] = [
+    ['the send-to-contact page', () => void pushRoute(Routes.contactSend, PEER), 'contact-send-page'],
+    ['the send-to-address page', () => void pushRoute(Routes.contactTransfer, undefined), 'contact-transfer-page'],
+  ];
+  const replies: [string, ApiResponse<Account[]>, string, string][] = [
+    [
+      'an unreadable reply',
+      ApiResponse.error(new AppException('Invalid Response', -1)),
+      'transfer-accounts-error',
+      'Invalid Response',
+    ],
+    [
+      'a refusal',
+      ApiResponse.error(new BadRequestException('Accounts are resting', 503)),
+      'transfer-accounts-error',
+      'Accounts are resting',
+    ],
+    ['no account', ApiResponse.completed([]), 'transfer-no-accounts', 'You have no accounts yet.'],
+  ];
+  const cases = pages.flatMap(([page, open, pageId]) =>
+    replies.map(([name, reply, testID, text]) => [page, name, open, pageId, reply, testID, text] as const),
+  );
+
+  it.each(cases)(
+    '%s shows loading while they load, then after %s its reason, never "Available 0"',
+    async (_page, _name, open, pageId, reply, testID, text) => {
+      let answer: (value: ApiResponse<Account[]>) => void = () => undefined;
+      accountsCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      showApp();
+      open();
+      await screen.findByTestId(pageId);
+      expect(screen.getByTestId('transfer-accounts-loading')).toHaveTextContent('Loading…');
+      expect(screen.queryByTestId('transfer-available')).toBeNull();
+      await act(async () => answer(reply));
+      expect(screen.getByTestId(testID)).toHaveTextContent(text);
+      expect(screen.queryByTestId('transfer-accounts-loading')).toBeNull();
+      expect(screen.queryByTestId('transfer-available')).toBeNull();
+    },
+  );
 });
 
 describe('the send-to-address pages', () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { Spacing } from '@/common/theme/measures';
@@ -6,14 +6,41 @@ import { Style } from '@/common/theme/styles';
 import { InputFormatter } from '@/common/utils/input_formatter';
 import { NumberHelper } from '@/common/utils/number_helper';
 import { useTranslate } from '@/ui/localization';
+import { ErrorBanner } from '@/ui/widgets/page/error_banner';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
 import type { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 
 const AMOUNT_FILTERS = [InputFormatter.decimals({ n: 8 })];
 
-/** The fee and the available amount of a transfer, each with the selected account's token. */
+/**
+ * The fee and the available amount of a transfer, each with the selected
+ * account's token; while the accounts load, the loading state, and when
+ * they failed or there are none, the reason in their place.
+ */
 export function TransferFeeRows({ vm }: { vm: SendCoinViewModel }) {
   const t = useTranslate();
+  if (vm.loadingAccounts) {
+    return (
+      <View style={[styles.rows, styles.loading]} testID="transfer-accounts-loading">
+        <ActivityIndicator size="small" color={AppColors.primary} />
+        <Text style={styles.row}>{t('loading')}</Text>
+      </View>
+    );
+  }
+  if (vm.accountsError !== undefined) {
+    return (
+      <View style={styles.rows} testID="transfer-accounts-error">
+        <ErrorBanner error={vm.accountsError} />
+      </View>
+    );
+  }
+  if (vm.noAccounts) {
+    return (
+      <Text style={[styles.rows, styles.row]} testID="transfer-no-accounts">
+        {t('no_accounts')}
+      </Text>
+    );
+  }
   const symbol = vm.account?.account?.symbol;
   const rows: [string, string, string][] = [
     ['including_fee', vm.fee?.toFixed() ?? '0', 'transfer-fee'],
@@ -70,6 +97,7 @@ export function TransferAmountField({ vm, label, autofocus = false }: TransferAm
 
 const styles = StyleSheet.create({
   rows: { paddingTop: Spacing.xs, gap: Spacing.xxs },
+  loading: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
   row: Style.customTextStyle({ size: 14, weight: '400' }),
   value: { color: AppColors.primary },
 });
