@@ -13,7 +13,7 @@ import { startStandInServer } from '../../jest/stand_in_server';
 import { KYC_PHOTO_LIMITS, KycViewModel, PhotoPicking } from './kyc_viewmodel';
 
 jest.mock('@/common/platform/form_file', () => jest.requireActual('../../jest/disk_form_file'));
-jest.mock('@/common/platform/app_lifecycle', () => ({ onAppBackground: () => () => undefined }));
+jest.mock('@/common/platform/app_lifecycle', () => ({ onAppLeave: () => () => undefined }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const { ctx } = startStandInServer();
@@ -98,7 +98,7 @@ describe('photos', () => {
   it.each([
     ['camera', { path: 'file:///cache/shot.jpg', bytes: JPEG }],
     ['gallery', undefined],
-  ] as const)('a pick from the %s runs with the lock held off and gives the photo or none', async (source, picked) => {
+  ] as const)('a pick from the %s leaves the lock armed and gives the photo or none', async (source, picked) => {
     Global.showPin = true;
     const asked: { source: string; armed: boolean; limits: unknown }[] = [];
     const picker: PhotoPicking = async (from, limits) => {
@@ -107,7 +107,7 @@ describe('photos', () => {
     };
     const vm = new KycViewModel(english, picker);
     const image = await vm.pickPhoto(source);
-    expect(asked).toEqual([{ source, armed: false, limits: KYC_PHOTO_LIMITS }]);
+    expect(asked).toEqual([{ source, armed: true, limits: KYC_PHOTO_LIMITS }]);
     expect(image?.name).toBe(picked === undefined ? undefined : 'shot.jpg');
     expect(image?.bytes).toBe(picked?.bytes);
     expect(Global.showPin).toBe(true);

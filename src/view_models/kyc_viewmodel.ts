@@ -9,7 +9,7 @@ import { ImageFile } from '@/models/image_file';
 import { UserService } from '@/services/user_service';
 
 import { BaseViewModel } from './base/base_view_model';
-import { withLockPaused } from './base/lock_pause';
+import { withSystemScreen } from './base/system_screen_trip';
 
 /** Takes a picture with the camera or from the album within the limits, with its bytes; none when cancelled. */
 export type PhotoPicking = (source: ImageSourceKind, limits: ImageLimits) => Promise<ImageBytes | undefined>;
@@ -87,9 +87,9 @@ export class KycViewModel extends BaseViewModel {
     return IdTypes.values.map((kind) => this.translate(kind.key));
   }
 
-  /** A photo from the camera or the album, the lock screen held off meanwhile; none when cancelled. */
+  /** A photo from the camera or the album (a short trip there does not raise the lock screen); none when cancelled. */
   async pickPhoto(source: ImageSourceKind): Promise<ImageFile | undefined> {
-    const picked = await withLockPaused(() => this.picker(source, KYC_PHOTO_LIMITS));
+    const picked = await withSystemScreen(() => this.picker(source, KYC_PHOTO_LIMITS));
     return picked === undefined ? undefined : new ImageFile(picked.path, picked.bytes);
   }
 

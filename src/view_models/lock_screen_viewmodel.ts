@@ -6,6 +6,7 @@ import type { User } from '@/models/user';
 import { AuthService } from '@/services/auth_service';
 
 import { BaseViewModel } from './base/base_view_model';
+import { takeSystemScreenReturn } from './base/system_screen_trip';
 
 /** What a check that "cancel" overtook before the PIN went out stands for. */
 const NOT_SENT = ApiResponse.error<User>(new AppException('', -1));
@@ -113,13 +114,16 @@ export type LockCheckResult = 'lock' | 'setPin' | 'none';
  * when the flag was armed and the user has a PIN, and the flag is then
  * disarmed for the push. While a lock screen is already shown (or about to
  * be) no second one is asked for, so the run of wrong PINs is not split over
- * a pile of lock screens. On opening, a user without a PIN is asked to set one.
+ * a pile of lock screens. A return that ends a short trip to the photo picker
+ * or the camera is excused (`takeSystemScreenReturn`). On opening, a user
+ * without a PIN is asked to set one.
  */
 export function homeLockCheck(moment: LockCheckMoment, lockShown: boolean): LockCheckResult {
   if (moment === 'open' && Global.requireSetPin) return 'setPin';
   const armed = Global.showPin;
   Global.showPin = true;
-  if (!armed || Global.requireSetPin || lockShown) return 'none';
+  const excused = moment === 'resume' && takeSystemScreenReturn();
+  if (!armed || excused || Global.requireSetPin || lockShown) return 'none';
   Global.showPin = false;
   return 'lock';
 }

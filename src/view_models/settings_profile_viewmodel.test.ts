@@ -14,7 +14,7 @@ import { startStandInServer } from '../../jest/stand_in_server';
 import { AVATAR_CROP, CropSettings, SettingsProfileVM, uploadFileName } from './settings_profile_viewmodel';
 
 jest.mock('@/common/platform/form_file', () => jest.requireActual('../../jest/disk_form_file'));
-jest.mock('@/common/platform/app_lifecycle', () => ({ onAppBackground: () => () => undefined }));
+jest.mock('@/common/platform/app_lifecycle', () => ({ onAppLeave: () => () => undefined }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const { ctx } = startStandInServer();
@@ -90,14 +90,14 @@ describe('the profile', () => {
 });
 
 describe('the avatar change', () => {
-  it('picks from the given source at most 400 high with the lock paused, and keeps the state on a cancel', async () => {
+  it('picks from the given source at most 400 high with the lock left armed, and keeps the state on a cancel', async () => {
     const { vm, picks, picked } = withTools();
     const flags: boolean[] = [];
     picks.push('file:///camera.jpg');
     const pick = vm.pickImage('camera');
     flags.push(Global.showPin);
     await pick;
-    expect([vm.pickedImage, Global.showPin, flags]).toEqual(['file:///camera.jpg', true, [false]]);
+    expect([vm.pickedImage, Global.showPin, flags]).toEqual(['file:///camera.jpg', true, [true]]);
     await vm.pickImage('gallery');
     expect(vm.pickedImage).toBe('file:///camera.jpg');
     expect(picked).toEqual([

@@ -3,7 +3,7 @@ import { Global } from '@/config/global';
 import { UserService } from '@/services/user_service';
 
 import { BaseViewModel } from './base/base_view_model';
-import { withLockPaused } from './base/lock_pause';
+import { withSystemScreen } from './base/system_screen_trip';
 
 /** The preset proportions the cropper offers; `original` is the picture's own. */
 export type CropPreset = 'original' | 'square' | '3x2' | '4x3' | '16x9';
@@ -110,7 +110,7 @@ export class SettingsProfileVM extends BaseViewModel {
 
   /** Takes a picture with the camera or from the album; a cancelled pick changes nothing. */
   async pickImage(source: ImageSourceKind): Promise<void> {
-    const picked = await withLockPaused(() => this.picker(source, { maxHeight: AVATAR_PICK_HEIGHT }));
+    const picked = await withSystemScreen(() => this.picker(source, { maxHeight: AVATAR_PICK_HEIGHT }));
     if (picked !== undefined) {
       this.pickedImage = picked.path;
       this.pickedName = picked.name;
@@ -123,7 +123,7 @@ export class SettingsProfileVM extends BaseViewModel {
   async cropImage(): Promise<void> {
     const source = this.pickedImage;
     if (source === undefined) return;
-    const cropped = await withLockPaused(() => this.cropper(source, AVATAR_CROP));
+    const cropped = await this.cropper(source, AVATAR_CROP);
     if (cropped !== undefined && this.pickedImage === source) this.croppedImage = cropped;
     this.notifyListeners();
   }

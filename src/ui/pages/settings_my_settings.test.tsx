@@ -21,7 +21,7 @@ import { preloadLaterPages } from '@/ui/route_generator';
 beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/user_service', () => ({ UserService: { changeAvatar: jest.fn() } }));
-jest.mock('@/common/platform/app_lifecycle', () => ({ onAppBackground: () => () => undefined }));
+jest.mock('@/common/platform/app_lifecycle', () => ({ onAppLeave: () => () => undefined }));
 
 const changeAvatar = jest.mocked(UserService.changeAvatar);
 

@@ -25,14 +25,14 @@ describe('QRScan.scan', () => {
     Global.showPin = true;
   });
 
-  it('keeps the scanned text; the lock flag is disarmed while the camera is open and armed again after an in-app read', async () => {
+  it('keeps the scanned text; the lock flag stays armed while the scanner page is open and after it', async () => {
     const flagWhileOpen: boolean[] = [];
     const scan = new QRScan(async () => {
       flagWhileOpen.push(Global.showPin);
       return PLATFORM;
     });
     await scan.scan();
-    expect(flagWhileOpen).toEqual([false]);
+    expect(flagWhileOpen).toEqual([true]);
     expect(scan.text).toBe(PLATFORM);
     expect(Global.showPin).toBe(true);
   });

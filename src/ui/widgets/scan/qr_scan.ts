@@ -1,6 +1,5 @@
 import { isWithdrawAddress, QrPayload, recognizeQrPayload } from '@/common/utils/qr_payload';
 import { Contact, PaymentContact } from '@/models/contact';
-import { withLockPaused } from '@/view_models/base/lock_pause';
 
 import { openQrScanner } from './open_qr_scanner';
 
@@ -40,16 +39,15 @@ export class QRScan {
   constructor(private readonly openScanner: () => Promise<string> = openQrScanner) {}
 
   /**
-   * Reads one code with the lock paused (see `withLockPaused`): coming back
-   * from the camera does not raise the PIN lock, and the next real return
-   * from the background still does. A cancel gives the empty text; a scanner
-   * that fails (no camera permission, no camera) leaves `text` absent; nothing
-   * is thrown.
+   * Reads one code with the app's own scanner page, which never leaves the
+   * app: the lock stays armed, so leaving the app while it is open locks as
+   * from any other page. A cancel gives the empty text; a scanner that fails
+   * (no camera permission, no camera) leaves `text` absent; nothing is thrown.
    */
   async scan(): Promise<void> {
     this.text = undefined;
     try {
-      this.text = await withLockPaused(this.openScanner);
+      this.text = await this.openScanner();
     } catch {
       // The scanner has shown its own message; the caller sees no text.
     }
