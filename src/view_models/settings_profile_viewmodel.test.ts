@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { deleteCachedFiles } from '@/common/platform/cache_files';
 import { Global } from '@/config/global';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
@@ -15,6 +16,7 @@ import { AVATAR_CROP, CropSettings, SettingsProfileVM, uploadFileName } from './
 
 jest.mock('@/common/platform/form_file', () => jest.requireActual('../../jest/disk_form_file'));
 jest.mock('@/common/platform/app_lifecycle', () => ({ onAppLeave: () => () => undefined }));
+jest.mock('@/common/platform/cache_files', () => ({ deleteCachedFiles: jest.fn() }));
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 const { ctx } = startStandInServer();
@@ -129,6 +131,39 @@ describe('the avatar change', () => {
     expect([vm.pickedImage, vm.croppedImage]).toEqual(['p2.jpg', undefined]);
     vm.clearImage();
     expect([vm.pickedImage, vm.croppedImage]).toEqual([undefined, undefined]);
+  });
+
+  it('deletes every picture it lets go of, and none it still holds', async () => {
+    const deleted = () => jest.mocked(deleteCachedFiles).mock.calls.flatMap(([paths]) => paths);
+    jest.mocked(deleteCachedFiles).mockClear();
+    const { vm, picks, crops } = withTools();
+    picks.push('p1.jpg', 'p2.jpg');
+    crops.push('c1.jpg', 'c2.jpg');
+    await vm.pickImage('gallery');
+    await vm.cropImage();
+    await vm.cropImage(); // the second crop replaces the first
+    expect(deleted()).toEqual(['c1.jpg']);
+    await vm.pickImage('camera'); // a new pick drops the old one and its crop
+    expect(deleted()).toEqual(['c1.jpg', 'p1.jpg', 'c2.jpg']);
+
+    // A crop that comes back after its picture was replaced is dropped at once.
+    let cropDone!: (path: string) => void;
+    const late = new SettingsProfileVM(
+      () => new Promise((resolve) => (cropDone = resolve)),
+      async () => ({ path: picks.shift() ?? 'p4.jpg' }),
+    );
+    picks.push('p3.jpg');
+    await late.pickImage('gallery');
+    const cropping = late.cropImage();
+    await late.pickImage('gallery');
+    cropDone('c3.jpg');
+    await cropping;
+    expect(deleted().slice(-2)).toEqual(['p3.jpg', 'c3.jpg']);
+    expect(late.image).toBe('p4.jpg');
+
+    vm.clearImage(); // a reset, the end of an upload, or the page gone
+    expect(deleted().slice(-1)).toEqual(['p2.jpg']);
+    expect(vm.image).toBeUndefined();
   });
 
   it('uploads the crop under its file name; the new avatar is the user’s, and clean empties the state', async () => {

@@ -1,3 +1,4 @@
+import { deleteCachedFiles } from '@/common/platform/cache_files';
 import { ImageSourceKind, pickImageFile } from '@/common/platform/image_files';
 import { Global } from '@/config/global';
 import { UserService } from '@/services/user_service';
@@ -112,9 +113,11 @@ export class SettingsProfileVM extends BaseViewModel {
   async pickImage(source: ImageSourceKind): Promise<void> {
     const picked = await withSystemScreen(() => this.picker(source, { maxHeight: AVATAR_PICK_HEIGHT }));
     if (picked !== undefined) {
+      const replaced = [this.pickedImage, this.croppedImage];
       this.pickedImage = picked.path;
       this.pickedName = picked.name;
       this.croppedImage = undefined;
+      this.discard(replaced);
     }
     this.notifyListeners();
   }
@@ -124,7 +127,11 @@ export class SettingsProfileVM extends BaseViewModel {
     const source = this.pickedImage;
     if (source === undefined) return;
     const cropped = await this.cropper(source, AVATAR_CROP);
-    if (cropped !== undefined && this.pickedImage === source) this.croppedImage = cropped;
+    if (cropped !== undefined) {
+      const replaced = this.croppedImage;
+      if (this.pickedImage === source) this.croppedImage = cropped;
+      this.discard([replaced, cropped]);
+    }
     this.notifyListeners();
   }
 
@@ -145,10 +152,13 @@ export class SettingsProfileVM extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** Drops the picture change, deleting its files: on a reset, after the upload, or when the page is gone. */
   clearImage(): void {
+    const dropped = [this.pickedImage, this.croppedImage];
     this.pickedImage = undefined;
     this.pickedName = undefined;
     this.croppedImage = undefined;
+    this.discard(dropped);
     this.notifyListeners();
   }
 
@@ -162,6 +172,13 @@ export class SettingsProfileVM extends BaseViewModel {
     this.uploaded = undefined;
     this.clearBase();
     this.clearImage();
+  }
+
+  /** Deletes the pictures of this change that it no longer holds, from the app's cache. */
+  private discard(paths: (string | undefined)[]): void {
+    const held = [this.pickedImage, this.croppedImage];
+    const dropped = paths.filter((path) => path !== undefined && !held.includes(path));
+    if (dropped.length > 0) deleteCachedFiles(dropped);
   }
 
   /** After a microtask: clears the error and busy flag, the pictures and `uploaded`. */

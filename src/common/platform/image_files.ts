@@ -8,6 +8,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { debugLog } from '@/common/utils/debug_log';
 
+import { deleteCachedFiles } from './cache_files';
+
 export type ImageSourceKind = 'camera' | 'gallery';
 
 /** A picture file and its size in pixels; `name` is the file's own name, when the picker gives one. */
@@ -33,6 +35,8 @@ export async function pickImageFile(
     }
     const resized = await ImageManipulator.manipulate(asset.uri).resize({ height: maxHeight }).renderAsync();
     const saved = await resized.saveAsync({ format: SaveFormat.JPEG, compress: 1 });
+    // Only the smaller copy is used from here on.
+    deleteCachedFiles([asset.uri]);
     return { path: saved.uri, width: saved.width, height: saved.height };
   } catch (error) {
     debugLog('No picture was picked:', error);
@@ -65,8 +69,10 @@ export type ImageLimits = { maxWidth: number; maxHeight: number; quality: number
 /**
  * Takes a picture with the rear camera or chooses one from the album, and
  * writes it as a JPEG of the given quality that fits within the given size
- * (a smaller one keeps its size). None when the user cancels, refuses the
- * permission, or the picker fails.
+ * (a smaller one keeps its size). Once its bytes are read, every file the
+ * picker and the editing wrote for it is deleted: the picture leaves no copy
+ * on the device (`path` only names it). None when the user cancels, refuses
+ * the permission, or the picker fails.
  */
 export async function pickImageBytes(
   source: ImageSourceKind,
@@ -86,6 +92,7 @@ export async function pickImageBytes(
     }
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: quality, base64: true });
+    deleteCachedFiles([asset.uri, saved.uri]);
     if (saved.base64 === undefined) return undefined;
     return { path: saved.uri, bytes: bytesOf(saved.base64) };
   } catch (error) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiResponse } from '@/common/http/api_response';
+import { deleteCachedFiles } from '@/common/platform/cache_files';
 import { BadRequestException } from '@/common/http/app_exceptions';
 import { registerRouteTable } from '@/common/utils/route_helpers';
 import { Global } from '@/config/global';
@@ -22,6 +23,7 @@ beforeAll(() => preloadLaterPages(), 60_000);
 
 jest.mock('@/services/user_service', () => ({ UserService: { changeAvatar: jest.fn() } }));
 jest.mock('@/common/platform/app_lifecycle', () => ({ onAppLeave: () => () => undefined }));
+jest.mock('@/common/platform/cache_files', () => ({ deleteCachedFiles: jest.fn() }));
 
 const changeAvatar = jest.mocked(UserService.changeAvatar);
 
@@ -65,7 +67,13 @@ async function pickFromLibrary() {
   expect(screen.getByTestId('avatar-tray-picture').props.source).toEqual({ uri: 'blob:picked' });
 }
 
-beforeEach(() => changeAvatar.mockReset());
+/** Every picture path handed for deletion so far. */
+const deleted = () => jest.mocked(deleteCachedFiles).mock.calls.flatMap(([paths]) => paths);
+
+beforeEach(() => {
+  changeAvatar.mockReset();
+  jest.mocked(deleteCachedFiles).mockClear();
+});
 
 describe('my settings', () => {
   it.each([
@@ -108,6 +116,17 @@ describe('the avatar tray', () => {
     expect(screen.queryByTestId('avatar-tray')).toBeNull();
     await press('my-settings-avatar-row');
     expect(screen.getByTestId('avatar-tray-picture')).toBeTruthy();
+    expect(deleted()).toEqual([]);
+  });
+
+  it('drops a picture still held, with its file, when the page is left', async () => {
+    await openPage();
+    await pickFromLibrary();
+    await press('tray-barrier');
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(routeNames()).toEqual([Routes.root]);
+    expect(profile.image).toBeUndefined();
+    expect(deleted()).toEqual(['blob:picked']);
   });
 
   it('uploads the crop, closes, shows the new avatar, and opens again at the two sources', async () => {
@@ -122,6 +141,7 @@ describe('the avatar tray', () => {
     await press('Upload');
     expect(changeAvatar).toHaveBeenCalledWith(expect.stringMatching(/^avatar-.*\.jpg$/), 'blob:crop', 'usr-1');
     expect(screen.queryByTestId('avatar-tray')).toBeNull();
+    expect(deleted()).toEqual(['blob:picked', 'blob:crop']);
     expect(screen.getByTestId('my-settings-avatar-picture').props.source).toEqual({
       uri: `${Settings.avatarBaseUrl}/avatars/usr-1-new.jpg`,
     });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
@@ -20,6 +20,8 @@ export function SettingsMySettings({ profile }: { profile: SettingsProfileVM }) 
   useViewModelState(profile);
   const [tray] = useState(() => new MySettingsBottomTray());
   const openTray = () => void tray.showBottomTray(profile).catch((error: unknown) => debugLog(error));
+  // A picture still held when the page goes is dropped with its files.
+  useEffect(() => () => profile.clearImage(), [profile]);
   return (
     <PageFrame appBar={<CustomAppBar title={t('my_settings')} back />} padded={false} testID="my-settings-page">
       <SettingsSubBar />
