@@ -98,7 +98,7 @@ function send(
 }
 
 describe('stand-in server faults', () => {
-  const { app } = buildServer({ logCodes: false });
+  const { app, ctx } = buildServer({ logCodes: false });
   let base = '';
   beforeAll(async () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -132,6 +132,17 @@ describe('stand-in server faults', () => {
     await send(`${base}/__test__/faults`, { method: 'DELETE' });
     expect(await held).toBe('dropped');
     expect((await version()).status).toBe(200);
+  });
+
+  it('carries a request out and then resets the connection in place of its answer', async () => {
+    const path = '/users/verificationcode/get';
+    await setFault({ method: 'POST', path, lostReply: true });
+    const ask = () =>
+      send(`${base}${path}?lang=en`, { method: 'POST', body: { type: 'register_email', email: 'new@x.test' } });
+    await expect(ask()).rejects.toMatchObject({ code: 'ECONNRESET' });
+    expect(ctx.state.issuedCodes.map((issued) => issued.to)).toEqual(['new@x.test']);
+    await send(`${base}/__test__/faults`, { method: 'DELETE' });
+    expect((await ask()).status).toBe(200);
   });
 
   it('refuses a fault without a method and a path', async () => {

@@ -99,6 +99,12 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     if (await ctx.faults.apply(request, reply)) return reply;
   });
 
+  // The route has done its work; a "lost reply" fault throws its answer away with the connection.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!request.url.startsWith('/__test__')) ctx.faults.loseReply(request);
+    return payload;
+  });
+
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     if (error instanceof ApiError) return sendError(reply, error.statusCode, error.message);
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;

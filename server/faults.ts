@@ -3,7 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 /**
  * A way the stand-in server can be told to misbehave on one route, for the
  * tests of what the app does when a server fails: answer late, never answer,
- * cut the connection, or answer with a given status and body.
+ * cut the connection, carry the request out and lose the answer, or answer
+ * with a given status and body.
  */
 export type Fault = {
   method: string;
@@ -13,6 +14,8 @@ export type Fault = {
   hang?: boolean;
   /** Closes the connection without an answer. */
   cut?: boolean;
+  /** Lets the route carry the request out, then resets the connection in place of its answer. */
+  lostReply?: boolean;
   /** Waits this long, then answers as set below (or as the route would). */
   delayMs?: number;
   /** Answers with this status and body in place of the route. */
@@ -37,10 +40,14 @@ export class Faults {
     this.held.clear();
   }
 
+  private find(request: FastifyRequest): Fault | undefined {
+    const path = request.url.split('?')[0];
+    return this.faults.find((f) => f.method === request.method && f.path === path);
+  }
+
   /** Applies the fault set for the request, if any; true when the request has been dealt with. */
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    const path = request.url.split('?')[0];
-    const fault = this.faults.find((f) => f.method === request.method && f.path === path);
+    const fault = this.find(request);
     if (fault === undefined) return false;
     if (fault.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.hang) {
@@ -60,5 +67,10 @@ export class Faults {
       .type(fault.contentType ?? 'application/json')
       .send(fault.body ?? '');
     return true;
+  }
+
+  /** Loses the answer the route has made, when a "lost reply" fault is set for it: the connection is reset instead. */
+  loseReply(request: FastifyRequest): void {
+    if (this.find(request)?.lostReply === true) request.raw.socket.resetAndDestroy();
   }
 }

@@ -8,6 +8,7 @@ import { BuildInfo, isNewerVersion } from '@/common/locale/build_info';
 import { Global, PIN_FAILURES_RECORD, PROFILE_RECORD } from '@/config/global';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { LockScreenViewModel } from '@/view_models/lock_screen_viewmodel';
 
 import { buildServer } from '../../server/app';
@@ -139,10 +140,32 @@ describe('start-up', () => {
     status.stop();
   });
 
+  it('the unlock after a restart loads the account list once more, with what moved behind the lock screen', async () => {
+    locales('en-US');
+    storeDemoSession({ pinEnabled: true });
+    await Global.init();
+    // The home screen loads the list under the lock screen; a withdrawal then ends on the server.
+    const accountList = new AccountListViewModel();
+    await accountList.getAccountList();
+    const ether = () => accountList.accounts.find((row) => row.account?.symbol === 'ETH')?.account?.amount?.toFixed();
+    expect(ether()).toBe('18.402');
+    const onServer = ctx.state.accounts.find((a) => a.user_key === DEMO_USER.key && a.symbol === 'ETH')!;
+    onServer.amount = onServer.amount.minus('1.502');
+    const listLoads = () => ctx.requests.filter((r) => r.url.startsWith(`/accounts/user/${DEMO_USER.key}`)).length;
+
+    const lock = new LockScreenViewModel(accountList);
+    lock.pin = '0000';
+    expect(await lock.login()).toBe('refused');
+    lock.pin = DEMO_USER.pin;
+    expect(await lock.login()).toBe('unlocked');
+    for (let wait = 0; wait < 100 && ether() !== '16.9'; wait += 1) await settle(10);
+    expect([ether(), listLoads()]).toEqual(['16.9', 2]);
+  });
+
   it('a restart keeps the run of wrong PINs: the fourth in a row after it signs out', async () => {
     locales('en-US');
     storeDemoSession();
-    const lock = new LockScreenViewModel();
+    const lock = new LockScreenViewModel(new AccountListViewModel());
     await Global.init();
     for (let i = 0; i < 3; i += 1) {
       lock.pin = '0000';
@@ -159,7 +182,7 @@ describe('start-up', () => {
     await Global.init();
     expect(Global.authStatus).toBe(true);
     expect(Global.pinFailures).toBe(3);
-    const after = new LockScreenViewModel();
+    const after = new LockScreenViewModel(new AccountListViewModel());
     after.pin = '0000';
     expect(await after.login()).toBe('refused');
     expect(Global.authStatus).toBe(false);

@@ -12,6 +12,7 @@ import { Contact, PaymentContact } from '@/models/contact';
 import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
 import { pushRoute, routeNames, showNavigator } from '@/ui/widgets/test_support/navigator_harness';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { MirrorViewModel } from '@/view_models/mirror_viewmodel';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
@@ -67,7 +68,7 @@ describe('route table', () => {
     ['/passwordpin_reset', undefined, false],
     ['/my_settings', new SettingsProfileVM(async () => undefined), true],
     ['/my_settings', {}, false],
-    ['/contact_transfer_confirmation', new SendCoinViewModel(), true],
+    ['/contact_transfer_confirmation', new SendCoinViewModel(new AccountListViewModel()), true],
     ['/contact_transfer_confirmation', undefined, false],
     ['/contact_list', undefined, true],
     ['/bank_detail', undefined, true],
@@ -82,7 +83,7 @@ describe('route table', () => {
     ['/contact_transfer', 12, false],
     ['/account_mirror', new Account(), true],
     ['/account_mirror', 'BTC', false],
-    ['/account_mirror_confirmation', new MirrorViewModel([]), true],
+    ['/account_mirror_confirmation', new MirrorViewModel([], new AccountListViewModel()), true],
     ['/account_mirror_confirmation', new Account(), false],
     ['/settings_my', undefined, true],
     ['/my_events_details', undefined, true],

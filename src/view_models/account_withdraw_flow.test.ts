@@ -8,7 +8,8 @@ import { AccountService } from '@/services/account_service';
 import { DEMO_USER } from '../../server/seed';
 import { resetSession } from '../../jest/session_fixture';
 import { startStandInServer } from '../../jest/stand_in_server';
-import { AccountViewModel } from './account_viewmodel';
+import { AccountListViewModel } from './account_list_viewmodel';
+import { AccountViewModel, DETAIL_PAGE_SIZE } from './account_viewmodel';
 import { AccountWithdrawViewModel } from './account_withdraw_viewmodel';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -27,9 +28,10 @@ beforeEach(() => {
 });
 
 /** The withdraw page's view model on the demo user's ether account, with 1.5 ETH to the outside address. */
-async function withdrawEther(): Promise<AccountWithdrawViewModel> {
+async function withdrawEther(current?: AccountViewModel): Promise<AccountWithdrawViewModel> {
   const reply = await AccountService.getAccount(ethAccount().key, 1, 1);
-  const vm = new AccountWithdrawViewModel(new AccountViewModel({ account: reply.data as Account }));
+  const account = current ?? new AccountViewModel({ account: reply.data as Account });
+  const vm = new AccountWithdrawViewModel(account, new AccountListViewModel());
   await vm.getEstimateFee('1.5');
   vm.address = OUTSIDE;
   return vm;
@@ -68,5 +70,24 @@ describe('a withdrawal against the stand-in server', () => {
     await expect(vm.round.confirm()).resolves.toBe('stay');
     expect(vm.error).toMatch(/^The verification code is not correct/);
     expect(ethAccount().amount).toEqual(before);
+  });
+
+  it('after a lost reply shows the server’s balance and history of the account, and says the outcome is unknown', async () => {
+    // The current account as its detail page, under the withdraw page, shows it.
+    const current = new AccountViewModel();
+    await current.loadAccountDetails((await AccountService.getAccount(ethAccount().key, 1, 1)).data!, {
+      updateAccount: () => undefined,
+    });
+    const vm = await withdrawEther(current);
+    await vm.round.start();
+    ctx.faults.add({ method: 'POST', path: `/accounts/${ethAccount().key}/withdraweth`, lostReply: true });
+    vm.round.code = ctx.state.issuedCodes.at(-1)!.code;
+    await expect(vm.round.confirm()).resolves.toBe('stay');
+    expect(vm.error).toMatch(/^No answer came from the server, so the movement may have gone through/);
+    expect([ethAccount().amount.toString(), vm.available.toFixed()]).toEqual(['16.9', '16.9']);
+    // The account's details, its history included, are those the server gives now.
+    const now = (await AccountService.getAccount(ethAccount().key, 1, DETAIL_PAGE_SIZE)).data!;
+    expect([current.account?.amount, current.account?.totalCount]).toEqual([now.amount, now.totalCount]);
+    expect(withdrawals()).toHaveLength(2);
   });
 });

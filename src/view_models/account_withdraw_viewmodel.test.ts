@@ -18,6 +18,9 @@ jest.mock('@/services/account_service', () => ({
 }));
 
 const feeCall = jest.mocked(AccountService.getEstimateFee);
+
+/** The app-wide account list as the view model sees it. */
+const accountList = { getAccountList: jest.fn(async () => undefined), updateAccount: jest.fn() };
 const calls = {
   withdrawBtc: jest.mocked(AccountService.withdrawBtc),
   withdrawEth: jest.mocked(AccountService.withdrawEth),
@@ -49,7 +52,7 @@ function accountOf(symbol: string, externalType: string | undefined, { keyless =
 function withdrawPage(account: Account | undefined, preset?: string) {
   const current = new AccountViewModel({ account });
   current.withdrawAddress = preset;
-  return { current, vm: new AccountWithdrawViewModel(current) };
+  return { current, vm: new AccountWithdrawViewModel(current, accountList) };
 }
 
 /** A page with amount, its fee and address filled in. */
@@ -218,6 +221,6 @@ describe('the preset destination', () => {
     const { current, vm } = withdrawPage(accountOf('ETH', 'ETH'), ETHER);
     vm.dispose();
     expect(current.withdrawAddress).toBeUndefined();
-    expect(new AccountWithdrawViewModel(current).presetAddress).toBeUndefined();
+    expect(new AccountWithdrawViewModel(current, accountList).presetAddress).toBeUndefined();
   });
 });

@@ -7,8 +7,9 @@ import type { Account } from '@/models/account';
 import type { JsonMap } from '@/models/json_kinds';
 import { AccountService } from '@/services/account_service';
 
-import type { AccountViewModel } from './account_viewmodel';
+import type { AccountRows, AccountViewModel } from './account_viewmodel';
 import { BaseViewModelWithFields } from './base/base_view_model';
+import { AccountListReload, sendMovement } from './base/money_movement';
 import { SecondFactorRound } from './base/second_factor_round';
 import { amountOf, AmountMessages } from './send_coin_viewmodel';
 
@@ -78,7 +79,14 @@ export class AccountWithdrawViewModel extends BaseViewModelWithFields {
   /** The withdrawal behind the second-factor round: the send button starts it, the code prompt confirms it. */
   readonly round = new SecondFactorRound<JsonMap>(this, (code) => this.send(code));
 
-  constructor(readonly accountViewModel: AccountViewModel) {
+  /**
+   * @param accountViewModel the app-wide current account, withdrawn from.
+   * @param accountList the app-wide account list, reloaded once a withdrawal has moved the money.
+   */
+  constructor(
+    readonly accountViewModel: AccountViewModel,
+    private readonly accountList: AccountListReload & AccountRows,
+  ) {
     super();
     const preset = accountViewModel.withdrawAddress;
     this.presetAddress = isWithdrawAddress(preset, accountViewModel.account?.symbol) ? preset : undefined;
@@ -208,7 +216,19 @@ export class AccountWithdrawViewModel extends BaseViewModelWithFields {
     if (this.amountProblem() !== undefined || !this.addressValid || !this.feeReady) return undefined;
     const address = this._address;
     const notes = this.notes;
-    return this.run(() => route.call(key, address, amount, code ?? null, notes));
+    const accountList = this.accountList;
+    return this.run(() =>
+      sendMovement(() => route.call(key, address, amount, code ?? null, notes), {
+        accountList,
+        shown: () => this.reloadCurrent(key),
+      }),
+    );
+  }
+
+  /** The current account's balances and history, as its pages show them, while it is still the account withdrawn from. */
+  private async reloadCurrent(key: string): Promise<void> {
+    const current = this.accountViewModel.account;
+    if (current?.key === key) await this.accountViewModel.loadAccountDetails(current, this.accountList);
   }
 
   /** The page is gone: its preset address must not greet the next withdrawal. */

@@ -5,8 +5,9 @@ import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
 
 import { DEMO_USER } from '../../server/seed';
-import { resetSession } from '../../jest/session_fixture';
+import { resetSession, settle } from '../../jest/session_fixture';
 import { startStandInServer } from '../../jest/stand_in_server';
+import { AccountListViewModel } from './account_list_viewmodel';
 import { CampaignItemListViewModel } from './campaign_item_list_viewmodel';
 import { CampaignViewModel, STAKE_REFUSALS } from './campaign_viewmodel';
 
@@ -29,7 +30,7 @@ function signIn(verified: { email?: boolean; phone?: boolean } = {}) {
 }
 
 async function campaignPage(amount: string, campaign = OPEN): Promise<CampaignViewModel> {
-  const vm = new CampaignViewModel();
+  const vm = new CampaignViewModel(new AccountListViewModel());
   await vm.init(campaign, undefined, campaign.symbol ?? '');
   vm.amount = amount;
   return vm;
@@ -46,7 +47,7 @@ beforeEach(() => {
 describe('CampaignViewModel against the stand-in server', () => {
   it('fetches the account of the token, then takes the campaign and the stake', async () => {
     const item = new CampaignItem({ campaignKey: OPEN.key });
-    const vm = new CampaignViewModel();
+    const vm = new CampaignViewModel(new AccountListViewModel());
     const loading = vm.init(OPEN, item, 'NRV');
     expect(vm.pageLoad).toBe(true);
     await loading;
@@ -55,7 +56,7 @@ describe('CampaignViewModel against the stand-in server', () => {
   });
 
   it('leaves the account unset and says why when the lookup fails, so the page stops loading', async () => {
-    const vm = new CampaignViewModel();
+    const vm = new CampaignViewModel(new AccountListViewModel());
     await vm.init(OPEN, undefined, 'NOPE');
     expect([vm.account, vm.campaign, vm.pageLoad]).toEqual([undefined, OPEN, false]);
     expect(vm.error).toEqual(expect.any(String));
@@ -106,6 +107,26 @@ describe('CampaignViewModel against the stand-in server', () => {
     ]);
   });
 
+  it('reloads the wallet’s account list once the stake is done, so that it shows the server’s figures', async () => {
+    const list = new AccountListViewModel();
+    await list.getAccountList();
+    const row = () => list.accounts.find((r) => r.account?.key === 'acc-demo-nrv')?.account;
+    const shown = () => [row()?.amount?.toFixed(), row()?.amountStaked?.toFixed()];
+    const onServer = () => {
+      const nrv = ctx.state.accounts.find((a) => a.key === 'acc-demo-nrv')!;
+      return [nrv.amount.toString(), nrv.amount_staked.toString()];
+    };
+    const vm = new CampaignViewModel(list);
+    await vm.init(OPEN, undefined, 'NRV');
+    vm.amount = '1500';
+    await vm.round.start();
+    vm.round.code = ctx.state.issuedCodes.at(-1)!.code;
+    expect(await vm.round.confirm()).toBe('done');
+    for (let wait = 0; wait < 300 && shown()[1] !== '26500'; wait += 1) await settle(10);
+    expect(shown()).toEqual(onServer());
+    expect(onServer()[1]).toBe('26500');
+  });
+
   it('is done at the first answer for a user without a second factor for trades: no prompt, one stake', async () => {
     serverUser().two_FA_enabled_trade = false;
     const vm = await campaignPage('1500');
@@ -130,7 +151,7 @@ describe('CampaignViewModel against the stand-in server', () => {
     ['open, closed in the past', 'OPEN', new Date(Date.now() - 1000), false],
     ['open, without a close date', 'OPEN', undefined, false],
   ])('takes stakes when %s', (_case, status, closeDate, available) => {
-    const vm = new CampaignViewModel();
+    const vm = new CampaignViewModel(new AccountListViewModel());
     vm.campaign = new Campaign({ status, closeDate });
     expect(vm.isCampaignavailable).toBe(available);
   });

@@ -8,6 +8,7 @@ import { AccountService } from '@/services/account_service';
 import { TokenService } from '@/services/token_service';
 
 import { BaseViewModel } from './base/base_view_model';
+import { AccountListReload, sendMovement } from './base/money_movement';
 import { SecondFactorRound } from './base/second_factor_round';
 
 /** The refusals of a stake that the app makes itself, before anything is sent. */
@@ -34,6 +35,11 @@ export class CampaignViewModel extends BaseViewModel {
   amount = '';
 
   readonly round = new SecondFactorRound<JsonMap>(this, (code) => this.participateCampaign(code));
+
+  /** @param accountList the app-wide account list, reloaded once a stake has moved the money. */
+  constructor(private readonly accountList: AccountListReload) {
+    super();
+  }
 
   /**
    * Fetches the user's account of `symbol`, then takes the campaign and the
@@ -67,7 +73,18 @@ export class CampaignViewModel extends BaseViewModel {
     if (user?.email_verified !== true) return this.refuse(STAKE_REFUSALS.email);
     if (user.phone_verified !== true) return this.refuse(STAKE_REFUSALS.phone);
     const { key = '', symbol = '' } = this.campaign ?? {};
-    return this.run(() => TokenService.participateCampaign(this.amount, key, code, symbol));
+    return this.run(() =>
+      sendMovement(() => TokenService.participateCampaign(this.amount, key, code, symbol), {
+        accountList: this.accountList,
+        shown: () => this.reloadAccount(symbol),
+      }),
+    );
+  }
+
+  /** The user's account of the token again, so that the funds shown are the server's. */
+  private async reloadAccount(symbol: string): Promise<void> {
+    const reply = await this.run(() => AccountService.getExtAccount(symbol), { busy: 'quiet' });
+    if (reply?.status === ApiResponseStatus.COMPLETED && reply.data !== undefined) this.account = reply.data;
   }
 
   private refuse(message: string): Promise<undefined> {

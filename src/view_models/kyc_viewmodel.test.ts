@@ -146,7 +146,11 @@ describe('the upload', () => {
     vm.idType = 'Passport';
     expect(await vm.upload()).toBe(true);
     expect(lastUpload()!.fields.type).toBe('passport');
-    expect(lastUpload()!.parts.filter((p) => p.name === 'files').map((p) => p.filename)).toEqual(['front.jpg']);
+    expect(
+      lastUpload()!
+        .parts.filter((p) => p.name === 'files')
+        .map((p) => p.filename),
+    ).toEqual(['front.jpg']);
   });
 
   it('keeps every value after a refusal, with its message, and may send again', async () => {

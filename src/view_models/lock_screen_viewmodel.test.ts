@@ -18,12 +18,15 @@ jest.mock('@/common/notification/one_signal', () => ({
 }));
 
 const verifyUserPin = jest.mocked(AuthService.verifyUserPin);
+
+/** The app-wide account list as the view model sees it. */
+const accountList = { getAccountList: jest.fn(async () => undefined) };
 const user = () => Object.assign(new User(), { key: 'u1', pin_enabled: true });
 const right = () => ApiResponse.completed(user());
 const wrong = () => ApiResponse.error<User>(new BadRequestException('Wrong PIN', 400));
 
 /** Presses "login" on a fresh lock screen with the given PIN. */
-async function press(pin: string, vm = new LockScreenViewModel()) {
+async function press(pin: string, vm = new LockScreenViewModel(accountList)) {
   vm.pin = pin;
   return { vm, outcome: await vm.login() };
 }
@@ -51,7 +54,7 @@ describe('LockScreenViewModel', () => {
   it('three wrong PINs then the right one unlock, and the count starts again', async () => {
     verifyUserPin.mockResolvedValueOnce(wrong()).mockResolvedValueOnce(wrong()).mockResolvedValueOnce(wrong());
     verifyUserPin.mockResolvedValueOnce(right());
-    const vm = new LockScreenViewModel();
+    const vm = new LockScreenViewModel(accountList);
     for (let i = 0; i < 3; i += 1) expect((await press('1111', vm)).outcome).toBe('refused');
     expect(vm.error).toBe('Wrong PIN');
     expect((await press('1234', vm)).outcome).toBe('unlocked');
@@ -82,7 +85,7 @@ describe('LockScreenViewModel', () => {
   });
 
   it('cancel signs out', async () => {
-    await new LockScreenViewModel().cancel();
+    await new LockScreenViewModel(accountList).cancel();
     expect(Global.authStatus).toBe(false);
     expect(Global.profile.user).toBeUndefined();
   });
@@ -93,7 +96,7 @@ describe('LockScreenViewModel', () => {
       Global.setAuthStatus(true);
       let answer: (value: ApiResponse<User>) => void = () => undefined;
       verifyUserPin.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-      const vm = new LockScreenViewModel();
+      const vm = new LockScreenViewModel(accountList);
       vm.pin = '1234';
       const pressed = vm.login();
       await settle();
@@ -134,7 +137,7 @@ describe('LockScreenViewModel', () => {
   it('is busy while the check runs', async () => {
     let answer: (value: ApiResponse<User>) => void = () => undefined;
     verifyUserPin.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const vm = new LockScreenViewModel();
+    const vm = new LockScreenViewModel(accountList);
     vm.pin = '1234';
     const done = vm.login();
     expect(vm.submitting).toBe(true);

@@ -6,6 +6,7 @@ import type { User } from '@/models/user';
 import { AuthService } from '@/services/auth_service';
 
 import { BaseViewModel } from './base/base_view_model';
+import type { AccountListReload } from './base/money_movement';
 import { takeSystemScreenReturn } from './base/system_screen_trip';
 
 /** What a check that "cancel" overtook before the PIN went out stands for. */
@@ -38,6 +39,15 @@ function signOut(): Promise<void> {
 export class LockScreenViewModel extends BaseViewModel {
   private _pin: string | undefined;
   private _cancelled = false;
+
+  /**
+   * @param accountList the app-wide account list: loaded behind the lock
+   *   screen, it is loaded once more after the unlock, so that a movement
+   *   that ended meanwhile shows.
+   */
+  constructor(private readonly accountList: AccountListReload) {
+    super();
+  }
 
   get pin(): string | undefined {
     return this._pin;
@@ -91,6 +101,7 @@ export class LockScreenViewModel extends BaseViewModel {
     if (this._cancelled) return 'cancelled';
     if (!accepted) return 'refused';
     Global.showPin = true;
+    void this.accountList.getAccountList();
     return 'unlocked';
   }
 

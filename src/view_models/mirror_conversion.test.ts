@@ -7,6 +7,7 @@ import { AccountService } from '@/services/account_service';
 import { DEMO_USER } from '../../server/seed';
 import { resetSession } from '../../jest/session_fixture';
 import { startStandInServer } from '../../jest/stand_in_server';
+import { AccountListViewModel } from './account_list_viewmodel';
 import { MirrorViewModel } from './mirror_viewmodel';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -31,7 +32,7 @@ beforeEach(() => {
 async function converting(symbol: string, amount: string): Promise<MirrorViewModel> {
   // The user's accounts as the app-wide list holds them.
   const accounts = (await AccountService.getAccountList(DEMO_USER.key)).data!;
-  const vm = new MirrorViewModel(accounts);
+  const vm = new MirrorViewModel(accounts, new AccountListViewModel());
   vm.account = accounts.find((a) => a.symbol === symbol && a.type === 'Coin');
   await vm.load();
   vm.amount = amount;

@@ -31,7 +31,7 @@ function deferred<T>() {
 }
 
 function conversion(symbol: string, { accounts = LISTED, reload = jest.fn() } = {}) {
-  const vm = new MirrorViewModel(accounts, reload);
+  const vm = new MirrorViewModel(accounts, { getAccountList: reload });
   vm.account = account(symbol, '0.5');
   return vm;
 }
@@ -206,9 +206,9 @@ describe('the amount rules', () => {
 });
 
 describe('sending', () => {
-  it('sends the amount with the code, reloading the account list once the first request is taken', async () => {
+  it('sends the amount with the code, reloading the account list once the first request is taken and once it is done', async () => {
     const reload = jest.fn();
-    const vm = new MirrorViewModel(LISTED, reload);
+    const vm = new MirrorViewModel(LISTED, { getAccountList: reload });
     vm.account = account('BTC');
     await vm.load();
     vm.amount = '0.25';
@@ -224,12 +224,12 @@ describe('sending', () => {
       [new Decimal('0.25'), undefined, 'acc-BTC'],
       [new Decimal('0.25'), '123456', 'acc-BTC'],
     ]);
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('shows a refusal, reloads nothing and lets the next press send without a code', async () => {
     const reload = jest.fn();
-    const vm = new MirrorViewModel(LISTED, reload);
+    const vm = new MirrorViewModel(LISTED, { getAccountList: reload });
     vm.account = account('BTC');
     await vm.load();
     vm.amount = '0.25';

@@ -7,6 +7,7 @@ import type { JsonMap } from '@/models/json_kinds';
 import { AccountService } from '@/services/account_service';
 
 import { BaseViewModelWithFields } from './base/base_view_model';
+import { AccountListReload, sendMovement } from './base/money_movement';
 import { SecondFactorRound } from './base/second_factor_round';
 import { amountOf } from './send_coin_viewmodel';
 
@@ -73,12 +74,13 @@ export class MirrorViewModel extends BaseViewModelWithFields {
   /**
    * @param accounts the user's accounts as the app-wide account list holds
    *   them, searched for the counterpart account.
-   * @param reloadAccounts reloads the app-wide account list (not awaited),
-   *   once the server has taken the first request of a conversion.
+   * @param accountList the app-wide account list, reloaded (not awaited) once
+   *   the server has taken the first request of a conversion, and once the
+   *   conversion has moved the money.
    */
   constructor(
     readonly accounts: readonly Account[],
-    private readonly reloadAccounts: () => void = () => undefined,
+    private readonly accountList: AccountListReload,
   ) {
     super();
   }
@@ -253,8 +255,13 @@ export class MirrorViewModel extends BaseViewModelWithFields {
     const key = this.account?.key;
     if (!this.ready || !this.amountValid || key === undefined) return undefined;
     const amount = amountOf(this._amount);
-    const reply = await this.run(() => AccountService.sendMirror(amount, code, key));
-    if (code === undefined && reply?.status === ApiResponseStatus.COMPLETED) this.reloadAccounts();
+    const reply = await this.run(() =>
+      sendMovement(() => AccountService.sendMirror(amount, code, key), {
+        accountList: this.accountList,
+        shown: () => this.getAccounts(),
+      }),
+    );
+    if (code === undefined && reply?.data?.kind === 'codeSent') void this.accountList.getAccountList();
     return reply;
   }
 }

@@ -10,6 +10,7 @@ import { User } from '@/models/user';
 import { AccountService } from '@/services/account_service';
 import { TransactionService } from '@/services/transaction_service';
 
+import { settle } from '../../jest/session_fixture';
 import { AccountViewModel } from './account_viewmodel';
 import { amountOf, missingRecipientMessage, offeredTokens, SendCoinViewModel } from './send_coin_viewmodel';
 
@@ -23,6 +24,9 @@ jest.mock('@/services/transaction_service', () => ({
 const accountsCall = jest.mocked(AccountService.getQuorinAccounts);
 const accountCall = jest.mocked(AccountService.getAccount);
 const feeCall = jest.mocked(TransactionService.getTransferFee);
+
+/** The app-wide account list as the view model sees it. */
+const accountList = { getAccountList: jest.fn(async () => undefined) };
 
 const platform = (tail: string) => `02${tail.padEnd(64, '0')}`;
 const ETHER = `0x${'a'.repeat(40)}`;
@@ -94,7 +98,7 @@ describe('load', () => {
     ['an address no entry holds leaves the first account', undefined, ANN, platform('nobody'), 'NRV'],
     ['without a contact the first account is taken', undefined, undefined, undefined, 'NRV'],
   ])('%s', async (_case, account: Account | undefined, contact: Contact | undefined, address, symbol) => {
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     await vm.load(account, contact, address);
     expect(vm.symbol).toBe(symbol);
     expect(vm.account?.account?.symbol).toBe(symbol);
@@ -103,14 +107,14 @@ describe('load', () => {
   });
 
   it('offers a saved contact only the tokens it has platform addresses for, in account order', async () => {
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     await vm.load(undefined, ANN, undefined);
     expect(vm.tokens).toEqual(['NRV', 'USDT']);
     expect(vm.fee).toEqual(new Decimal(0));
   });
 
   it('selects the first account for a token the user has none of', async () => {
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     await vm.load(new Account({ symbol: 'BTC' }), ANN, undefined);
     expect(vm.symbol).toBe('BTC');
     expect(vm.account?.account).toBe(NRV);
@@ -119,7 +123,7 @@ describe('load', () => {
   it('keeps pageLoad false while it runs and shows nothing for a failed account list', async () => {
     let answer: (reply: ApiResponse<Account[]>) => void = () => undefined;
     accountsCall.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     const loading = vm.load(undefined, undefined, undefined);
     expect(vm.pageLoad).toBe(false);
     answer(refused('down'));
@@ -134,7 +138,7 @@ describe('load', () => {
 
     it('keeps its amount and notes, reads one history entry of the account and never fills the tokens', async () => {
       accountCall.mockResolvedValue(ApiResponse.completed(NRV));
-      const vm = new SendCoinViewModel();
+      const vm = new SendCoinViewModel(accountList);
       await vm.load(NRV, payment(), undefined);
       expect(accountCall).toHaveBeenCalledWith('acc-nrv', 1, 1);
       expect(accountsCall).not.toHaveBeenCalled();
@@ -144,13 +148,13 @@ describe('load', () => {
 
     it('takes the account’s own spelling of a symbol written in another letter case', async () => {
       accountCall.mockResolvedValue(ApiResponse.completed(NRV));
-      const vm = new SendCoinViewModel();
+      const vm = new SendCoinViewModel(accountList);
       await vm.load(NRV, payment({ symbol: 'nrv' }), undefined);
       expect(vm.symbol).toBe('NRV');
     });
 
     it('sends nothing for an account without a key', async () => {
-      const vm = new SendCoinViewModel();
+      const vm = new SendCoinViewModel(accountList);
       await vm.load(new Account(), payment(), undefined);
       expect(accountCall).not.toHaveBeenCalled();
       expect(vm.account).toBeUndefined();
@@ -162,7 +166,7 @@ describe('validation', () => {
   const messages = { errorAmount: 'error_amount', insufficientFund: 'insufficient_fund' };
 
   async function loaded(): Promise<SendCoinViewModel> {
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     await vm.load(undefined, undefined, undefined);
     return vm;
   }
@@ -188,7 +192,7 @@ describe('validation', () => {
   });
 
   it('counts nothing as available without an account', () => {
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     vm.amount = '0.1';
     expect(vm.amountValid).toBe(false);
   });
@@ -198,7 +202,7 @@ describe('validation', () => {
     [66, true],
     [67, false],
   ])('an address of %i characters is valid: %s', (length, valid) => {
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     vm.address = 'x'.repeat(length);
     vm.validateFields = true;
     expect(vm.validateAddress('invalid_address')).toBe(valid ? undefined : 'invalid_address');
@@ -226,7 +230,7 @@ describe('validation', () => {
 
 describe('the recipient', () => {
   it('is a saved contact only when one of its token addresses equals the typed address', () => {
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     vm.address = platform('ann-nrv');
     expect(vm.addressIsExistingContact([ANN])).toBe(ANN);
     vm.address = platform('ann-nrv').slice(0, 40);
@@ -243,17 +247,6 @@ describe('the recipient', () => {
   });
 });
 
-describe('choosing a token', () => {
-  it('selects the token’s account and keeps the fee of the previous token', async () => {
-    const vm = new SendCoinViewModel();
-    await vm.load(undefined, undefined, undefined);
-    vm.fee = new Decimal('0.5');
-    vm.selectCoin = 'ETH';
-    expect([vm.symbol, vm.account?.account, vm.fee]).toEqual(['ETH', ETH, new Decimal('0.5')]);
-    expect(feeCall).not.toHaveBeenCalled();
-  });
-});
-
 /** A reply the test hands out when it likes. */
 function later<T>() {
   let answer: (value: T) => void = () => undefined;
@@ -264,9 +257,54 @@ function later<T>() {
 type FeeReply = ApiResponse<Decimal | undefined>;
 const fee = (text: string): FeeReply => ApiResponse.completed<Decimal | undefined>(new Decimal(text));
 
+describe('choosing a token', () => {
+  it('selects the token’s account and asks the fee of the current amount in it, unknown until it comes', async () => {
+    const vm = new SendCoinViewModel(accountList);
+    await vm.load(undefined, undefined, undefined);
+    vm.amount = '1';
+    await vm.getTransFee();
+    const eth = later<FeeReply>();
+    feeCall.mockReturnValueOnce(eth.promise);
+    vm.selectCoin = 'ETH';
+    expect([vm.symbol, vm.account?.account, vm.fee, vm.pageLoad]).toEqual(['ETH', ETH, undefined, false]);
+    eth.answer(fee('0.00002'));
+    await settle();
+    expect([vm.fee?.toFixed(), vm.pageLoad]).toEqual(['0.00002', true]);
+    expect(feeCall.mock.calls).toEqual([
+      [new Decimal(1), 'NRV'],
+      [new Decimal(1), 'ETH'],
+    ]);
+  });
+
+  it('drops a late fee reply of the token chosen before', async () => {
+    const vm = new SendCoinViewModel(accountList);
+    await vm.load(undefined, undefined, undefined);
+    const nrv = later<FeeReply>();
+    const eth = later<FeeReply>();
+    feeCall.mockReturnValueOnce(nrv.promise).mockReturnValueOnce(eth.promise);
+    vm.amount = '1';
+    const asking = vm.getTransFee();
+    vm.selectCoin = 'ETH';
+    eth.answer(fee('0.00002'));
+    await settle();
+    nrv.answer(fee('0.5'));
+    await asking;
+    expect([vm.fee?.toFixed(), vm.pageLoad]).toEqual(['0.00002', true]);
+  });
+
+  it('asks nothing and costs nothing while no amount is typed', async () => {
+    const vm = new SendCoinViewModel(accountList);
+    await vm.load(undefined, undefined, undefined);
+    vm.fee = new Decimal('0.5');
+    vm.selectCoin = 'ETH';
+    expect([vm.fee?.toFixed(), vm.pageLoad]).toEqual(['0', true]);
+    expect(feeCall).not.toHaveBeenCalled();
+  });
+});
+
 describe('the fee', () => {
   async function loaded(): Promise<SendCoinViewModel> {
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     await vm.load(undefined, undefined, undefined);
     vm.fee = new Decimal('0.7');
     return vm;
@@ -335,7 +373,7 @@ describe('sending', () => {
 
   /** A transfer of 1 NRV to a saved contact. */
   async function ready(contact: Contact = ANN): Promise<SendCoinViewModel> {
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     await vm.load(undefined, contact, platform('ann-nrv'));
     vm.amount = '1';
     vm.notes = 'lunch';
@@ -426,7 +464,7 @@ describe('sending', () => {
   it('sends a payment request to its own address, typed "payment", and puts a refusal into the error', async () => {
     accountCall.mockResolvedValue(ApiResponse.completed(NRV));
     sendCall.mockResolvedValue(refused('Insufficient balance'));
-    const vm = new SendCoinViewModel();
+    const vm = new SendCoinViewModel(accountList);
     await vm.load(NRV, new PaymentContact({ address: platform('shop'), amount: '1', symbol: 'NRV' }), undefined);
     await expect(vm.sendCoin.start()).resolves.toBe('stay');
     expect(sendCall).toHaveBeenCalledWith('1', undefined, '', platform('shop'), NRV.external, 'payment');

@@ -13,6 +13,7 @@ import { TransactionService } from '@/services/transaction_service';
 import { AccountViewModel } from './account_viewmodel';
 import { BaseViewModelWithFields, Busy } from './base/base_view_model';
 import { failureText } from './base/failure_text';
+import { AccountListReload, sendMovement } from './base/money_movement';
 import { SecondFactorRound } from './base/second_factor_round';
 import { PLATFORM_ADDRESS_LENGTH } from './contact_list_viewmodel';
 
@@ -68,7 +69,8 @@ export interface AmountMessages {
  *
  * `pageLoad` is true once the page may send: it is false while `load` runs
  * and while the fee for the current amount is being fetched. The failure of
- * the account request stays in `accountsError` until the next `load`.
+ * the account request stays in `accountsError` until the next `load` (or the
+ * next fetch of the accounts that succeeds, after a transfer whose reply was lost).
  */
 export class SendCoinViewModel extends BaseViewModelWithFields {
   /** The accounts a transfer can be sent from, in the server's order. */
@@ -95,8 +97,13 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
 
   private loadRunning = false;
   private _accountsError: string | undefined;
-  /** The amount text of the fee request whose reply the page waits for. */
-  private pendingFee: string | undefined;
+  /** The fee request whose reply the page waits for: its amount text and token. */
+  private pendingFee: { text: string; symbol: string } | undefined;
+
+  /** @param accountList the app-wide account list, reloaded once a transfer has moved the money. */
+  constructor(private readonly accountList: AccountListReload) {
+    super();
+  }
 
   /** The amount as text, as typed or taken from a payment request. */
   get amount(): string {
@@ -142,10 +149,8 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
     this.contact = contact;
     this.fee = new Decimal(0);
     this.symbol = symbol;
-    const reply = await this.lookup(() => AccountService.getQuorinAccounts(Global.profile.user?.key ?? ''));
-    if (reply?.status === ApiResponseStatus.ERROR) this._accountsError = failureText(reply);
-    if (reply?.status !== ApiResponseStatus.COMPLETED) return;
-    const accounts = (reply.data ?? []).map((record) => new AccountViewModel({ account: record }));
+    const accounts = await this.fetchAccounts();
+    if (accounts === undefined) return;
     this.accounts = accounts;
     this.tokens = offeredTokens(accounts, contact?.addresses ?? []);
     if (contact !== undefined) {
@@ -168,21 +173,51 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
     this._amount = payment.amount ?? '';
     this.notes = payment.notes ?? '';
     const key = account?.key;
-    if (key !== undefined) {
-      const reply = await this.lookup(() => AccountService.getAccount(key, 1, 1));
-      if (reply?.status === ApiResponseStatus.ERROR) this._accountsError = failureText(reply);
-      if (reply?.status === ApiResponseStatus.COMPLETED && reply.data !== undefined) {
-        this.account = new AccountViewModel({ account: reply.data });
-      }
-    }
+    if (key !== undefined) await this.fetchAccount(key);
     await this.getTransFee();
+  }
+
+  /** The accounts a transfer can be sent from; none when they could not be loaded. */
+  private async fetchAccounts(): Promise<AccountViewModel[] | undefined> {
+    const reply = await this.lookup(() => AccountService.getQuorinAccounts(Global.profile.user?.key ?? ''));
+    this.noteAccountsFailure(reply);
+    if (reply?.status !== ApiResponseStatus.COMPLETED) return undefined;
+    return (reply.data ?? []).map((record) => new AccountViewModel({ account: record }));
+  }
+
+  /** A payment request's account, sent from. */
+  private async fetchAccount(key: string): Promise<void> {
+    const reply = await this.lookup(() => AccountService.getAccount(key, 1, 1));
+    this.noteAccountsFailure(reply);
+    if (reply?.status === ApiResponseStatus.COMPLETED && reply.data !== undefined) {
+      this.account = new AccountViewModel({ account: reply.data });
+    }
+  }
+
+  /** The accounts' failure, shown in place of what they would show; a later success clears it. */
+  private noteAccountsFailure(reply: ApiResponse<unknown> | undefined): void {
+    if (reply !== undefined) this._accountsError = reply.isError ? failureText(reply) : undefined;
+  }
+
+  /** Fetches the account sent from again (the token chosen stays), so that "available" is the server's figure. */
+  private async refreshAccounts(): Promise<void> {
+    if (this.contact instanceof PaymentContact) {
+      const key = this.account?.account?.key;
+      if (key !== undefined) await this.fetchAccount(key);
+      return;
+    }
+    const accounts = await this.fetchAccounts();
+    if (accounts === undefined) return;
+    this.accounts = accounts;
+    if (this.symbol !== undefined) this.account = this.accountOf(this.symbol);
   }
 
   /**
    * Fetches the fee for the current amount and token; the page calls it after
-   * every change of the amount. An amount of zero costs nothing and asks
-   * nothing; an empty or unreadable amount keeps the fee shown. Only the reply
-   * to the latest request counts, and only while the amount is still the one
+   * every change of the amount, the token chooser after every change of the
+   * token. An amount of zero costs nothing and asks nothing; an empty or
+   * unreadable amount keeps the fee shown. Only the reply to the latest
+   * request counts, and only while the amount and the token are still the ones
    * it was asked for; a failed reply keeps the fee shown.
    */
   async getTransFee(): Promise<void> {
@@ -194,11 +229,12 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
       this.syncPageLoad();
       return;
     }
-    this.pendingFee = text;
-    this.syncPageLoad();
     const symbol = this.symbol ?? '';
+    const asked = { text, symbol };
+    this.pendingFee = asked;
+    this.syncPageLoad();
     const reply = await this.lookup(() => TransactionService.getTransferFee(amount, symbol), 'loading');
-    if (reply === undefined || this.pendingFee !== text || this._amount !== text) return;
+    if (reply === undefined || this.pendingFee !== asked || this._amount !== text || this.symbol !== symbol) return;
     this.pendingFee = undefined;
     if (reply.status === ApiResponseStatus.COMPLETED) this.fee = reply.data;
     this.syncPageLoad();
@@ -284,11 +320,17 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
     return this.contact;
   }
 
-  /** Chooses the token; the fee stays until the amount changes. */
+  /**
+   * Chooses the token and asks for the fee of the current amount in it: the
+   * fee of another token says nothing of this one, so it is unknown (and the
+   * page may not go on) until the reply comes. Nothing typed costs nothing.
+   */
   set selectCoin(value: string) {
     this.symbol = value;
     this.account = this.accountOf(value);
+    this.fee = amountOf(this._amount) === undefined ? new Decimal(0) : undefined;
     this.notifyListeners();
+    void this.getTransFee();
   }
 
   /**
@@ -313,6 +355,11 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
     }
     const sender = this.account?.account?.external;
     const type = this.contact instanceof PaymentContact ? 'payment' : null;
-    return this.run(() => TransactionService.sendCoin(this._amount, code, this.notes, recipient, sender, type));
+    return this.run(() =>
+      sendMovement(() => TransactionService.sendCoin(this._amount, code, this.notes, recipient, sender, type), {
+        accountList: this.accountList,
+        shown: () => this.refreshAccounts(),
+      }),
+    );
   }
 }

@@ -42,9 +42,15 @@ function bankInfo(linkedbank: Partial<typeof DETAILS> | undefined, last4?: strin
   } as BankInfo);
 }
 
-function filled(values: Partial<Record<'accountName' | 'accountNumber' | 'bankAddress' | 'bankName' | 'swiftCode', string>>) {
+function filled(
+  values: Partial<Record<'accountName' | 'accountNumber' | 'bankAddress' | 'bankName' | 'swiftCode', string>>,
+) {
   const vm = new UpdateBankDetailsViewModel();
-  Object.assign(vm, { accountName: 'M', accountNumber: '1234', bankAddress: 'A', bankName: 'B', swiftCode: 'S' }, values);
+  Object.assign(
+    vm,
+    { accountName: 'M', accountNumber: '1234', bankAddress: 'A', bankName: 'B', swiftCode: 'S' },
+    values,
+  );
   return vm;
 }
 

@@ -8,6 +8,11 @@ export class AppException extends Error {
   constructor(
     message: string,
     readonly code: number,
+    /**
+     * The request ended without any reply (no connection, a reset, a
+     * time-out): whether the server carried it out is not known.
+     */
+    readonly noReply = false,
   ) {
     super(message);
     this.name = new.target.name;
@@ -27,12 +32,12 @@ export class AppException extends Error {
     switch (error.code) {
       case AxiosError.ERR_CANCELED:
       case AxiosError.ECONNABORTED:
-        return new BadRequestException('Request Canceled', -1);
+        return new BadRequestException('Request Canceled', -1, true);
       case AxiosError.ETIMEDOUT:
         // One time-out covers the whole request, so connect and receive time-outs look alike.
-        return new BadRequestException('Response Timeout', -1);
+        return new BadRequestException('Response Timeout', -1, true);
       default:
-        return new AppException(error.message ?? '', -1);
+        return new AppException(error.message ?? '', -1, true);
     }
   }
 }

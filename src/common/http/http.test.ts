@@ -104,7 +104,7 @@ describe('failures', () => {
     expect(response.status).toBe(ApiResponseStatus.ERROR);
     expect(response.data).toBeUndefined();
     expect(response.message).toBeInstanceOf(BadRequestException);
-    expect(response.message).toMatchObject({ code: status, message });
+    expect(response.message).toMatchObject({ code: status, message, noReply: false });
     expect(Global.profile.token).toBe('tok-1');
     // One debug line, with neither the token nor the body.
     expect(debugLines).toHaveBeenCalledTimes(1);
@@ -137,7 +137,7 @@ describe('failures', () => {
       server.reply(() => 'hang');
       const response = await HttpUtils.get('/slow');
       expect(response.message).toBeInstanceOf(BadRequestException);
-      expect(response.message).toMatchObject({ code: -1, message: 'Response Timeout' });
+      expect(response.message).toMatchObject({ code: -1, message: 'Response Timeout', noReply: true });
     } finally {
       client.defaults.timeout = HTTP_TIMEOUT_MS;
     }
@@ -159,6 +159,7 @@ describe('failures', () => {
       expect(response.status).toBe(ApiResponseStatus.ERROR);
       expect(response.message?.code).toBe(-1);
       expect(response.message?.message).toMatch(/ECONNREFUSED/);
+      expect(response.message?.noReply).toBe(true);
     } finally {
       useApiBase(server.url, 'zh-cn');
     }

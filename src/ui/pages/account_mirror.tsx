@@ -34,7 +34,7 @@ export function AccountMirror({ account }: { account: Account }) {
   const accountList = useViewModel(AccountListViewModel, { listen: false });
   const vm = useOwnViewModel(() => {
     const held = accountList.accounts.flatMap((row) => (row.account === undefined ? [] : [row.account]));
-    const created = new MirrorViewModel(held, () => void accountList.getAccountList());
+    const created = new MirrorViewModel(held, accountList);
     created.account = account;
     void created.load();
     return created;

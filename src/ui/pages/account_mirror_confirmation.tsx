@@ -46,7 +46,6 @@ export function AccountMirrorConfirmation({ viewModel }: { viewModel: MirrorView
       // Coins back from the mirrored bitcoin wait for the bitcoin network.
       countdownKey: mirrored === 'BTC' ? 'mirror_btc_success_description' : 'mirror_eth_success_description',
       exit: 'root',
-      reloadAccounts: true,
     }));
     if (end === 'stay' && vm.error !== undefined) requestAnimationFrame(() => scroll.scrollToEnd());
   };

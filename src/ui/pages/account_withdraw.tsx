@@ -20,6 +20,7 @@ import { PageFrame } from '@/ui/widgets/page/page_frame';
 import { QRScan } from '@/ui/widgets/scan/qr_scan';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { AccountWithdrawViewModel, WithdrawBlocker } from '@/view_models/account_withdraw_viewmodel';
 
@@ -88,7 +89,8 @@ export function AccountWithdraw() {
   const current = useViewModel(AccountViewModel, { listen: false });
   // The account's details may still be on their way: what is available is drawn again when they arrive.
   useViewModelSelector(AccountViewModel, (account) => account.account);
-  const vm = useOwnViewModel(() => new AccountWithdrawViewModel(current));
+  const accountList = useViewModel(AccountListViewModel, { listen: false });
+  const vm = useOwnViewModel(() => new AccountWithdrawViewModel(current, accountList));
   const [dialog] = useState(() => new CustomAlertDialog());
   const [addressController] = useState(() => new TextEditingController(vm.presetAddress ?? ''));
   const withdrawWithCode = useMoneyFlow(dialog);
@@ -100,7 +102,6 @@ export function AccountWithdraw() {
       titleKey: 'withdraw_success',
       countdownKey: 'withdraw_success_description',
       exit: 'closePage',
-      reloadAccounts: true,
     }));
   };
 

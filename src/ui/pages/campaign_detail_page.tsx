@@ -8,7 +8,7 @@ import { InputFormatter } from '@/common/utils/input_formatter';
 import { NumberHelper } from '@/common/utils/number_helper';
 import type { Campaign, CampaignItem } from '@/models/campaign';
 import { useTranslate } from '@/ui/localization';
-import { useOwnViewModel } from '@/ui/view_model_hooks';
+import { useOwnViewModel, useViewModel } from '@/ui/view_model_hooks';
 import { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
 import { useMoneyFlow } from '@/ui/widgets/alert/money_success';
 import { CustomAppBar } from '@/ui/widgets/appbar/custom_app_bar';
@@ -20,6 +20,7 @@ import { PageFrame } from '@/ui/widgets/page/page_frame';
 import { KeyboardDismissArea } from '@/ui/widgets/templates/keyboard_dismiss_area';
 import { LabelTextField } from '@/ui/widgets/textfield/label_text_field';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { CampaignViewModel } from '@/view_models/campaign_viewmodel';
 
 import { CAMPAIGN_TOP_HEIGHT, CampaignTop } from './views/campaign_alert';
@@ -48,8 +49,9 @@ export interface CampaignDetailPageProps {
  */
 export function CampaignDetailPage({ campaign, campaignItem, alertDialog }: CampaignDetailPageProps) {
   const t = useTranslate();
+  const accountList = useViewModel(AccountListViewModel, { listen: false });
   const vm = useOwnViewModel(() => {
-    const created = new CampaignViewModel();
+    const created = new CampaignViewModel(accountList);
     void created.init(campaign, campaignItem, campaign.symbol ?? '');
     return created;
   });
@@ -91,7 +93,6 @@ export function CampaignDetailPage({ campaign, campaignItem, alertDialog }: Camp
       titleKey: 'staked_success',
       countdownKey: 'staked_success_description',
       exit: 'home',
-      reloadAccounts: false,
     }));
   const shown = vm.campaign ?? campaign;
   const { contentTitle, contentDescription } = shown;

@@ -59,7 +59,7 @@ export function ContactSend({ contact, dialog }: { contact: Contact; dialog: Cus
   const accountList = useViewModel(AccountListViewModel, { listen: false });
   // Loaded as it is made, so that a payment request's amount and notes are in the fields from the first frame.
   const vm = useOwnViewModel(() => {
-    const created = new SendCoinViewModel();
+    const created = new SendCoinViewModel(accountList);
     const start = contact instanceof PaymentContact ? accountList.getAccount(contact.symbol) : current.account;
     void created.load(start, contact, current.account?.external);
     return created;
@@ -73,7 +73,6 @@ export function ContactSend({ contact, dialog }: { contact: Contact; dialog: Cus
       titleKey: 'transfer_success',
       countdownKey: 'transfer_success_description',
       exit: 'closePage',
-      reloadAccounts: true,
     }));
   };
 

@@ -61,7 +61,6 @@ export function ContactTransferConfirmation({ viewModel }: { viewModel: SendCoin
       titleKey: 'transfer_success',
       countdownKey: vm.contact === undefined ? 'transfer_create_contact' : 'transfer_success_description',
       exit: 'root',
-      reloadAccounts: true,
       unknownRecipient: vm.contact === undefined ? vm.address : undefined,
     }));
     // A refused first send brings the banner into view; a refused code leaves the page where it is.

@@ -10,6 +10,7 @@ import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { CustomCard } from '@/ui/widgets/card/custom_card';
 import { TransferLabel } from '@/ui/widgets/text/transfer_label';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
 import { ContactListViewModel } from '@/view_models/contact_list_viewmodel';
 import { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
@@ -27,8 +28,9 @@ export function ContactTransfer({ address }: { address?: string }) {
   const t = useTranslate();
   const current = useViewModel(AccountViewModel, { listen: false });
   const contacts = useViewModel(ContactListViewModel, { listen: false });
+  const accountList = useViewModel(AccountListViewModel, { listen: false });
   const vm = useOwnViewModel(() => {
-    const created = new SendCoinViewModel();
+    const created = new SendCoinViewModel(accountList);
     void created.load(current.account, undefined, current.account?.external);
     created.address = address;
     return created;

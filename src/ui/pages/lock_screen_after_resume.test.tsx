@@ -8,8 +8,10 @@ import { Profile } from '@/models/profile';
 import { User } from '@/models/user';
 import { AuthService } from '@/services/auth_service';
 import { Routes } from '@/ui/route_names';
+import { lendViewModel, ViewModelProvider } from '@/ui/view_model_hooks';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
 import { pushRoute, routeNames, showNavigator } from '@/ui/widgets/test_support/navigator_harness';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 
 import { LockScreenAfterResume } from './lock_screen_after_resume';
 
@@ -26,12 +28,17 @@ const right = () => ApiResponse.completed(Object.assign(new User(), { key: 'u1',
 const wrong = () => ApiResponse.error<User>(new BadRequestException('Wrong PIN', 400));
 
 let backHandlers: (() => boolean | null | undefined)[] = [];
+const accountList = new AccountListViewModel();
 
 async function showLock(count = 1) {
   showNavigator({
     [Routes.root]: () => <Text>root page</Text>,
     [Routes.login]: () => <Text>sign-in page</Text>,
-    [Routes.lockScreen]: () => <LockScreenAfterResume controller={new TextEditingController()} />,
+    [Routes.lockScreen]: () => (
+      <ViewModelProvider entries={[lendViewModel(AccountListViewModel, accountList)]}>
+        <LockScreenAfterResume controller={new TextEditingController()} />
+      </ViewModelProvider>
+    ),
   });
   for (let i = 0; i < count; i += 1) void pushRoute(Routes.lockScreen);
   await waitFor(() => expect(routeNames()).toHaveLength(count + 1));
@@ -48,6 +55,7 @@ async function typeAndPress(pin: string) {
 
 beforeEach(() => {
   verifyUserPin.mockReset();
+  jest.spyOn(accountList, 'getAccountList').mockReset().mockResolvedValue(undefined);
   Global.profile = new Profile({ user: Object.assign(new User(), { key: 'u1', pin_enabled: true }), token: 't1' });
   Global.setAuthStatus(true);
   void Global.clearPinFailures();
@@ -75,6 +83,8 @@ describe('LockScreenAfterResume', () => {
     fireEvent.press(button());
     await waitFor(() => expect(routeNames()).toEqual([Routes.root]));
     expect(Global.showPin).toBe(true);
+    // The wallet loaded under the lock screen loads once more.
+    expect(accountList.getAccountList).toHaveBeenCalledTimes(1);
   });
 
   it('a wrong PIN clears the field and shows the message; the fourth signs out and the next press opens sign-in over the root', async () => {
@@ -93,6 +103,7 @@ describe('LockScreenAfterResume', () => {
     await typeAndPress('2222');
     await waitFor(() => expect(routeNames()).toEqual([Routes.root, Routes.login]));
     expect(verifyUserPin).toHaveBeenCalledTimes(4);
+    expect(accountList.getAccountList).not.toHaveBeenCalled();
   });
 
   it('cancel signs out and returns to the root', async () => {

@@ -9,13 +9,14 @@ import { ValueValidation } from '@/common/utils/validation';
 import { useTranslate } from '@/ui/localization';
 import { Routes } from '@/ui/route_names';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
-import { useOwnViewModel } from '@/ui/view_model_hooks';
+import { useOwnViewModel, useViewModel } from '@/ui/view_model_hooks';
 import { LumaroErrorAlert } from '@/ui/widgets/alert/lumaro_error_alert';
 import { LumaroButton } from '@/ui/widgets/button/lumaro_button';
 import { CardContainer } from '@/ui/widgets/card/card_container';
 import { PinCode } from '@/ui/widgets/pincode/pin_code_text';
 import { FocusNode } from '@/ui/widgets/textfield/focus_node';
 import { TextEditingController } from '@/ui/widgets/textfield/text_editing_controller';
+import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { LockScreenViewModel } from '@/view_models/lock_screen_viewmodel';
 
 const CANCEL_COLOR = AppColors.slate;
@@ -40,7 +41,8 @@ export interface LockScreenAfterResumeProps {
 /** The PIN lock shown over the wallet of a signed-in user who has a PIN. */
 export function LockScreenAfterResume({ controller }: LockScreenAfterResumeProps) {
   const t = useTranslate();
-  const vm = useOwnViewModel(() => new LockScreenViewModel());
+  const accountList = useViewModel(AccountListViewModel, { listen: false });
+  const vm = useOwnViewModel(() => new LockScreenViewModel(accountList));
   const context = useRouteContext();
   // The PIN field disposes it with the controller.
   const [pinFocus] = useState(() => new FocusNode());

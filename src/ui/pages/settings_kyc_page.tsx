@@ -18,7 +18,6 @@ const SENT: MoneySuccess = {
   titleKey: 'kyc_success',
   countdownKey: 'kyc_success_description',
   exit: 'closePage',
-  reloadAccounts: false,
 };
 
 /**

@@ -2,6 +2,7 @@
  * The text a view model shows for a failed call: the server's message, or,
  * for a failure that brings none (an HTML error page, a cut connection), the
  * app's own text in the session's language, so that no banner is empty.
+ * `appText` gives any other text of the app's own in that language.
  */
 import type { ApiResponse } from '@/common/http/api_response';
 import { AppLocalizations } from '@/common/locale/app_localization';
@@ -12,7 +13,8 @@ export const FAILURE_FALLBACK_KEY = 'submit_failed';
 
 const tables = new Map<string, AppLocalizations>();
 
-function fallbackText(): string {
+/** The app's text of a translation key in the session's language; none when the key has no text. */
+export function appText(key: string): string | undefined {
   const language = Global.languageCode === 'zh-cn' ? 'zh' : 'en';
   let table = tables.get(language);
   if (table === undefined) {
@@ -20,10 +22,10 @@ function fallbackText(): string {
     table.loadNow();
     tables.set(language, table);
   }
-  return table.translate(FAILURE_FALLBACK_KEY) ?? '';
+  return table.translate(key);
 }
 
 export function failureText(response: ApiResponse<unknown>): string {
   const message = response.message?.message ?? '';
-  return message.trim() === '' ? fallbackText() : message;
+  return message.trim() === '' ? (appText(FAILURE_FALLBACK_KEY) ?? '') : message;
 }

@@ -1,10 +1,8 @@
 import { useTranslate } from '@/ui/localization';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
-import { useViewModel } from '@/ui/view_model_hooks';
 import type { CustomAlertDialog } from '@/ui/widgets/alert/custom_alert_dialog';
 import { MoneySuccess, showMoneySuccess } from '@/ui/widgets/alert/money_success';
 import { AppImages } from '@/ui/widgets/image/app_images';
-import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 
 /** What a settings page shows once its change is saved: "Settings updated" and its countdown. */
 export function settingsSuccess(
@@ -16,7 +14,6 @@ export function settingsSuccess(
     titleKey: 'setting_update_success',
     countdownKey: 'setting_update_success_description',
     exit,
-    reloadAccounts: false,
   };
 }
 
@@ -30,6 +27,5 @@ export function useSettingsSuccess(
 ): () => Promise<void> {
   const t = useTranslate();
   const context = useRouteContext();
-  const accountList = useViewModel(AccountListViewModel, { listen: false });
-  return () => showMoneySuccess({ dialog, context, t, accountList }, success);
+  return () => showMoneySuccess({ dialog, context, t }, success);
 }

@@ -13,9 +13,10 @@ import type { SendCoinViewModel } from '@/view_models/send_coin_viewmodel';
 const AMOUNT_FILTERS = [InputFormatter.decimals({ n: 8 })];
 
 /**
- * The fee and the available amount of a transfer, each with the selected
- * account's token; while the accounts load, the loading state, and when
- * they failed or there are none, the reason in their place.
+ * The fee (unknown while its reply is awaited) and the available amount of a
+ * transfer, each with the selected account's token; while the accounts load,
+ * the loading state, and when they failed or there are none, the reason in
+ * their place.
  */
 export function TransferFeeRows({ vm }: { vm: SendCoinViewModel }) {
   const t = useTranslate();
@@ -42,16 +43,22 @@ export function TransferFeeRows({ vm }: { vm: SendCoinViewModel }) {
     );
   }
   const symbol = vm.account?.account?.symbol;
+  const fee = vm.fee;
+  // The fee of a token just chosen is unknown until its reply comes.
   const rows: [string, string, string][] = [
-    ['including_fee', vm.fee?.toFixed() ?? '0', 'transfer-fee'],
-    ['available', vm.available.toFixed(), 'transfer-available'],
+    [
+      'including_fee',
+      fee === undefined ? t('unknown') : NumberHelper.formatDigitalCurrency(fee.toFixed(), { symbol }),
+      'transfer-fee',
+    ],
+    ['available', NumberHelper.formatDigitalCurrency(vm.available.toFixed(), { symbol }), 'transfer-available'],
   ];
   return (
     <View style={styles.rows}>
       {rows.map(([key, value, testID]) => (
         <Text key={key} style={styles.row} testID={testID}>
           {`${t(key)} `}
-          <Text style={styles.value}>{NumberHelper.formatDigitalCurrency(value, { symbol })}</Text>
+          <Text style={styles.value}>{value}</Text>
         </Text>
       ))}
     </View>

@@ -20,7 +20,7 @@ function viewModel({
   symbol?: string;
   tokens?: string[];
 }) {
-  const vm = new SendCoinViewModel();
+  const vm = new SendCoinViewModel({ getAccountList: async () => undefined });
   vm.pageLoad = pageLoad;
   vm.symbol = symbol;
   vm.tokens = tokens;

@@ -9,7 +9,6 @@ import { Contact } from '@/models/contact';
 import { Routes } from '@/ui/route_names';
 import { AppImages } from '@/ui/widgets/image/app_images';
 import { openInAct, pushRoute, routeNames, showNavigator } from '@/ui/widgets/test_support/navigator_harness';
-import type { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import { BaseViewModel } from '@/view_models/base/base_view_model';
 import { SecondFactorRound } from '@/view_models/base/second_factor_round';
 
@@ -37,8 +36,6 @@ async function openPages() {
   await screen.findByText('page');
 }
 
-const reload = jest.fn();
-const accountList = { getAccountList: reload } as unknown as AccountListViewModel;
 const t = (key: string) => `<${key}>`;
 
 function transferSuccess(overrides: Partial<MoneySuccess> = {}): MoneySuccess {
@@ -47,7 +44,6 @@ function transferSuccess(overrides: Partial<MoneySuccess> = {}): MoneySuccess {
     titleKey: 'transfer_success',
     countdownKey: 'transfer_success_description',
     exit: 'root',
-    reloadAccounts: true,
     ...overrides,
   };
 }
@@ -63,11 +59,9 @@ function round(outcome: 'done' | 'refused' = 'done') {
 
 function run(success: MoneySuccess, operation = round()) {
   return openInAct(() =>
-    runMoneyFlow({ dialog: new CustomAlertDialog(), context: pageContext(), t, accountList }, operation, () => success),
+    runMoneyFlow({ dialog: new CustomAlertDialog(), context: pageContext(), t }, operation, () => success),
   );
 }
-
-beforeEach(() => reload.mockClear());
 
 describe('the success of a money flow', () => {
   it.each<[SuccessExit, string[]]>([
@@ -81,7 +75,6 @@ describe('the success of a money flow', () => {
       '<transfer_success><transfer_success_description> 5s<back>',
     );
     expect(screen.queryByTestId('dialog-second')).toBeNull();
-    expect(reload).toHaveBeenCalledTimes(1);
     await act(async () => {
       fireEvent.press(screen.getByTestId('dialog-button'));
       await expect(flow).resolves.toBe('done');
@@ -89,16 +82,15 @@ describe('the success of a money flow', () => {
     await waitFor(() => expect(routeNames()).toEqual(stack));
   });
 
-  it('leaves the same way when the close cross shuts the dialog, and reloads nothing unless asked', async () => {
+  it('leaves the same way when the close cross shuts the dialog', async () => {
     await openPages();
-    const flow = run(transferSuccess({ exit: 'closePage', reloadAccounts: false }));
+    const flow = run(transferSuccess({ exit: 'closePage' }));
     const cross = await screen.findByTestId('dialog-close');
     await act(async () => {
       fireEvent.press(cross);
       await flow;
     });
     await waitFor(() => expect(routeNames()).toEqual(['/', HOME_ROUTE, '/form']));
-    expect(reload).not.toHaveBeenCalled();
   });
 
   it('shows nothing and stays when the operation is refused', async () => {
@@ -106,7 +98,6 @@ describe('the success of a money flow', () => {
     await expect(run(transferSuccess(), round('refused'))).resolves.toBe('stay');
     expect(screen.queryByTestId('custom-alert-dialog')).toBeNull();
     expect(routeNames()).toEqual(['/', HOME_ROUTE, '/form', '/page']);
-    expect(reload).not.toHaveBeenCalled();
   });
 
   it.each<[string, string, boolean]>([

@@ -14,9 +14,7 @@ import { Contact } from '@/models/contact';
 import { type Translate, useTranslate } from '@/ui/localization';
 import { useRouteContext } from '@/ui/navigation/app_navigator';
 import { Routes } from '@/ui/route_names';
-import { useViewModel } from '@/ui/view_model_hooks';
 import { SecondsCountDown } from '@/ui/widgets/seconds_countdown';
-import { AccountListViewModel } from '@/view_models/account_list_viewmodel';
 import type { SecondFactorRound } from '@/view_models/base/second_factor_round';
 
 import { CustomAlertDialog } from './custom_alert_dialog';
@@ -36,8 +34,6 @@ export interface MoneySuccess {
   /** Translation key of the text before the countdown. */
   countdownKey: string;
   exit: SuccessExit;
-  /** Reload the app-wide account list (not awaited) before the dialog opens, so that balances are fresh. */
-  reloadAccounts: boolean;
   /**
    * The address of a recipient that no saved contact holds: the dialog asks
    * whether to save it ("back" or "create"). Only with the exit to the root.
@@ -45,12 +41,15 @@ export interface MoneySuccess {
   unknownRecipient?: string;
 }
 
-/** What the flow needs of the page: its dialog object, route, translations and the app-wide account list. */
+/**
+ * What the flow needs of the page: its dialog object, route and translations.
+ * (The view model of a movement reloads the account list itself, whether or
+ * not the page is still there when the reply comes.)
+ */
 export interface MoneyFlowPage {
   dialog: CustomAlertDialog;
   context: RouteContext | undefined;
   t: Translate;
-  accountList: AccountListViewModel;
 }
 
 /**
@@ -59,7 +58,6 @@ export interface MoneyFlowPage {
  */
 export async function showMoneySuccess(page: MoneyFlowPage, success: MoneySuccess): Promise<void> {
   const { dialog, context, t } = page;
-  if (success.reloadAccounts) void page.accountList.getAccountList();
   const countdown = <SecondsCountDown text={t(success.countdownKey)} seconds={SUCCESS_SECONDS} popWhenDone />;
   const recipient = success.unknownRecipient;
   let saveRecipient = false;
@@ -115,7 +113,6 @@ export async function runMoneyFlow(
 export function useMoneyFlow(dialog: CustomAlertDialog) {
   const t = useTranslate();
   const context = useRouteContext();
-  const accountList = useViewModel(AccountListViewModel, { listen: false });
   return (round: SecondFactorRound<unknown>, success: () => MoneySuccess) =>
-    runMoneyFlow({ dialog, context, t, accountList }, round, success);
+    runMoneyFlow({ dialog, context, t }, round, success);
 }
