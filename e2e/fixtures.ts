@@ -10,6 +10,7 @@ type Fixtures = {
   /** The stand-in server's test endpoints. */
   server: {
     reset(): Promise<void>;
+    /** The newest code issued, waiting for the first one. */
     lastCode(): Promise<{ purpose: string; to: string; code: string }>;
     requests(): Promise<{ method: string; url: string; authorization: string | null; body: unknown }[]>;
     setAppVersion(version: Record<string, unknown>): Promise<void>;
@@ -21,8 +22,8 @@ type Fixtures = {
     addHistory(account: string, count: number, end?: string): Promise<void>;
     /** Puts `amount` (a decimal text) more into the user's account of `symbol`. */
     fund(email: string, symbol: string, amount: string): Promise<void>;
-    /** Whether the user's transfers, conversions and stakes ask for a code. */
-    setTradeCode(email: string, enabled: boolean): Promise<void>;
+    /** Whether the user's money movements (transfers, withdrawals, conversions, stakes) ask for a code. */
+    setTransferCode(email: string, enabled: boolean): Promise<void>;
   };
 };
 
@@ -30,6 +31,22 @@ async function call(path: string, init?: RequestInit) {
   const response = await fetch(serverUrl + path, init);
   if (!response.ok) throw new Error(`${init?.method ?? 'GET'} ${path}: ${response.status} ${await response.text()}`);
   return response.json();
+}
+
+/**
+ * The newest code the server has issued. Before the first one (the app's
+ * request may not have reached the server yet) it waits for it, up to 10 s.
+ */
+export async function lastIssuedCode(): Promise<{ purpose: string; to: string; code: string }> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const response = await fetch(`${serverUrl}/__test__/codes/last`);
+    if (response.ok) return response.json();
+    if (response.status !== 404 || Date.now() > deadline) {
+      throw new Error(`GET /__test__/codes/last: ${response.status} ${await response.text()}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 /**
@@ -41,7 +58,7 @@ export const test = base.extend<Fixtures>({
   server: async ({}, use) => {
     await use({
       reset: () => call('/__test__/reset', { method: 'POST' }),
-      lastCode: () => call('/__test__/codes/last'),
+      lastCode: lastIssuedCode,
       requests: () => call('/__test__/requests'),
       setAppVersion: (version) =>
         call('/__test__/app_version', {
@@ -67,8 +84,8 @@ export const test = base.extend<Fixtures>({
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ email, symbol, amount }),
         }),
-      setTradeCode: (email, enabled) =>
-        call('/__test__/trade_code', {
+      setTransferCode: (email, enabled) =>
+        call('/__test__/transfer_code', {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify({ email, enabled }),

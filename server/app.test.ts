@@ -49,17 +49,17 @@ describe('stand-in server', () => {
     const before = nrv();
     expect((await post('/__test__/fund', { email, symbol: 'NRV', amount: '0.5' })).statusCode).toBe(200);
     expect(nrv()).toBe(new Decimal(before).plus('0.5').toString());
-    expect((await post('/__test__/trade_code', { email, enabled: true })).statusCode).toBe(200);
-    expect(user.two_FA_enabled_trade).toBe(true);
+    expect((await post('/__test__/transfer_code', { email, enabled: true })).statusCode).toBe(200);
+    expect(user.two_FA_enabled_withdraw).toBe(true);
     const statuses = await Promise.all([
       post('/__test__/fund', { email, symbol: 'NRV', amount: '-1' }),
       post('/__test__/fund', { email, symbol: 'NRV', amount: '0' }),
       post('/__test__/fund', { email, symbol: 'XYZ', amount: '1' }),
       post('/__test__/fund', { email: 'nobody@norvane.test', symbol: 'NRV', amount: '1' }),
-      post('/__test__/trade_code', { email, enabled: 'yes' }),
+      post('/__test__/transfer_code', { email, enabled: 'yes' }),
     ]);
     expect(statuses.map((reply) => reply.statusCode)).toEqual([400, 400, 404, 404, 400]);
-    expect([nrv(), user.two_FA_enabled_trade]).toEqual([new Decimal(before).plus('0.5').toString(), true]);
+    expect([nrv(), user.two_FA_enabled_withdraw]).toEqual([new Decimal(before).plus('0.5').toString(), true]);
   });
 
   it('allows loopback origins only', async () => {
@@ -143,6 +143,17 @@ describe('stand-in server faults', () => {
     expect(ctx.state.issuedCodes.map((issued) => issued.to)).toEqual(['new@x.test']);
     await send(`${base}/__test__/faults`, { method: 'DELETE' });
     expect((await ask()).status).toBe(200);
+  });
+
+  it('drops a held request that carried a body when the faults are lifted', async () => {
+    await setFault({ method: 'POST', path: '/v2/users/login', hang: true });
+    const held = send(`${base}/v2/users/login?lang=en`, { method: 'POST', body: { email: 'x@y.z' } }).then(
+      () => 'answered',
+      () => 'dropped',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await send(`${base}/__test__/faults`, { method: 'DELETE' });
+    expect(await held).toBe('dropped');
   });
 
   it('refuses a fault without a method and a path', async () => {

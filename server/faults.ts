@@ -27,7 +27,8 @@ export type Fault = {
 /** The faults in force, and the requests held open by them. */
 export class Faults {
   private faults: Fault[] = [];
-  private readonly held = new Set<FastifyRequest['raw']>();
+  /** The connections of the requests held open, until they close. */
+  private readonly held = new Set<FastifyRequest['raw']['socket']>();
 
   add(fault: Fault): void {
     this.faults = [...this.faults.filter((f) => f.method !== fault.method || f.path !== fault.path), fault];
@@ -36,7 +37,7 @@ export class Faults {
   /** Lifts every fault and drops the connections held open. */
   clear(): void {
     this.faults = [];
-    for (const request of this.held) request.socket.destroy();
+    for (const socket of this.held) socket.destroy();
     this.held.clear();
   }
 
@@ -52,8 +53,10 @@ export class Faults {
     if (fault.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.hang) {
       reply.hijack();
-      this.held.add(request.raw);
-      request.raw.once('close', () => this.held.delete(request.raw));
+      // The request itself emits "close" as soon as its body has been read: the connection's own close counts.
+      const socket = request.raw.socket;
+      this.held.add(socket);
+      socket.once('close', () => this.held.delete(socket));
       return true;
     }
     if (fault.cut) {

@@ -86,6 +86,14 @@ export function platformAccount(state: State, symbol: string): ServerAccount | u
   return state.accounts.find((a) => a.user_key === PLATFORM_USER && a.symbol === symbol);
 }
 
+/*
+ * The ledger of one account. `amount` is what the account holds, its locked
+ * part included; `amount_staked` is held in campaigns, apart from `amount`.
+ * The client shows amount - locked + staked as the balance and
+ * amount - locked as the funds available: every route that moves or checks
+ * money goes through the functions below, so that the two stay true.
+ */
+
 export function available(account: ServerAccount): Decimal {
   return account.amount.value.minus(account.amount_locked.value);
 }
@@ -148,8 +156,24 @@ export function debit(account: ServerAccount, amount: Decimal.Value): void {
 }
 
 /** Refuses a debit above the funds available. */
-export function checkFunds(account: ServerAccount, debitAmount: Decimal): void {
-  if (debitAmount.gt(available(account))) throw badRequest(INSUFFICIENT_FUNDS);
+export function checkFunds(account: ServerAccount, debitAmount: Decimal, message = INSUFFICIENT_FUNDS): void {
+  if (debitAmount.gt(available(account))) throw badRequest(message);
+}
+
+/**
+ * Moves an amount from the funds available into the staked part, and into
+ * the account that holds the stake when the user has one; the balance stays.
+ */
+export function stake(state: State, account: ServerAccount, value: Decimal): void {
+  debit(account, value);
+  account.amount_staked = account.amount_staked.plus(value);
+  const holder = state.accounts.find((a) => a.key === stakeAccountKey(account));
+  if (holder) credit(holder, value);
+}
+
+/** The key of the account that holds the stakes of a coin account. */
+export function stakeAccountKey(account: ServerAccount): string {
+  return `${account.key}-stake`;
 }
 
 let transactionCount = 0;
@@ -188,8 +212,9 @@ export function recordTransaction(
 const pendingOperations = new WeakMap<State, Map<string, string>>();
 
 /**
- * The second factor of a money movement. When the user's setting asks for
- * one and the call carries no code, a code is issued for exactly this
+ * The second factor of a money movement (transfer, withdrawal, conversion or
+ * stake). When the user's switch of codes for transfers and withdrawals is on
+ * and the call carries no code, a code is issued for exactly this
  * operation (an authenticator user reads it from the app) and the caller
  * answers {"code_status": "sent"}; the code is then accepted once, for the
  * same operation only.
@@ -199,12 +224,11 @@ const pendingOperations = new WeakMap<State, Map<string, string>>();
 export function secondFactor(
   ctx: ServerContext,
   user: ServerUser,
-  purpose: 'transfer' | 'withdraw' | 'mirror',
+  purpose: 'transfer' | 'withdraw' | 'mirror' | 'stake',
   operation: unknown[],
   code: unknown,
 ): boolean {
-  const required = purpose === 'withdraw' ? user.two_FA_enabled_withdraw : user.two_FA_enabled_trade;
-  if (!required) return true;
+  if (!user.two_FA_enabled_withdraw) return true;
   const to = codeRecipient(user);
   const id = `${purpose}|${to}`;
   const fingerprint = JSON.stringify(operation.map(String));

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js';
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, serverUrl, signInThroughForm } from '../fixtures';
+import { expect, lastIssuedCode, openApp, serverUrl, signInThroughForm } from '../fixtures';
 
 export const DEMO = { key: 'usr-demo-0001', email: 'demo@norvane.test', password: 'Demo1234!' };
 export const PEER = { key: 'usr-peer-0002', email: 'jonas@norvane.test', password: 'Peer1234!' };
@@ -22,7 +22,7 @@ async function call(path: string, { token, body }: { token?: string; body?: unkn
   return JSON.parse(text);
 }
 
-const lastCode = async (): Promise<string> => (await call('/__test__/codes/last')).code;
+const lastCode = async (): Promise<string> => (await lastIssuedCode()).code;
 
 /** A session token of the user, giving the code the server sends when it asks for one. */
 export async function signIn({ email, password }: { email: string; password: string }): Promise<string> {

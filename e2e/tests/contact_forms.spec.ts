@@ -25,6 +25,7 @@ test('a contact is added, its NRV and BTC addresses are edited, and a transfer g
   page,
   server,
 }) => {
+  await server.setTransferCode(DEMO.email, false); // the demo user starts with codes for transfers on
   const wei = await signIn(WEI);
   const [nrv, btc] = [await account(wei, WEI.key, 'NRV'), await account(wei, WEI.key, 'BTC')];
   await openSendTab(page);
@@ -86,4 +87,37 @@ test('a contact is added, its NRV and BTC addresses are edited, and a transfer g
   await page.getByTestId('dialog-button').click();
   expect((await account(wei, WEI.key, 'NRV')).amount.toFixed()).toBe(nrv.amount.plus('12').toFixed());
   expect((await account(await signIn(DEMO), DEMO.key, 'NRV')).transactions[0].recipient_account).toBe(nrv.external);
+});
+
+test('a contact created with an address is edited and saved with that address in its NRV field', async ({
+  page,
+  server,
+}) => {
+  await openSendTab(page);
+  await page.getByTestId('card-add').click();
+  await page.getByTestId('contact-add-firstname').fill('Ada');
+  await page.getByTestId('contact-add-lastname').fill('Byrne');
+  await page.getByTestId('contact-add-token').fill(FIRST_ADDRESS);
+  await page.getByTestId('contact-add-submit').click();
+  const dialog = page.getByTestId('custom-alert-dialog');
+  await expect(dialog).toContainText('Contact added');
+  await page.getByTestId('dialog-button').click();
+
+  await openRow(page, 'Ada Byrne');
+  await page
+    .getByTestId(/^contact-cnt-/)
+    .filter({ hasText: 'Ada Byrne' })
+    .getByTestId('contact-edit')
+    .click();
+  await expect(page.getByTestId('contact-edit-NRV')).toHaveValue(FIRST_ADDRESS);
+  await page.getByTestId('contact-edit-lastname').fill('Byrne-Lee');
+  await shot(page, 'edit of a new contact');
+  await page.getByTestId('contact-edit-submit').click();
+  await expect(dialog).toContainText('Contact updated');
+  await page.getByTestId('dialog-button').click();
+  await expect(page.getByTestId('contact-row').filter({ hasText: 'Ada Byrne-Lee' })).toBeVisible();
+  const update = (await server.requests()).filter((r) => r.method === 'POST' && /^\/contacts\/cnt-/.test(r.url));
+  expect(update.map((r) => JSON.parse((r.body as { addresses: string }).addresses).addresses)).toEqual([
+    [{ symbol: 'NRV', address: FIRST_ADDRESS }],
+  ]);
 });

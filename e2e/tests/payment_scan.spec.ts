@@ -10,6 +10,7 @@ const REQUEST = JSON.stringify({ payment: { address: PEER_NRV, amount: 25.5, sym
 useCameraShowing(REQUEST, 'artifacts/e2e/payment_camera.y4m');
 
 test('a scanned payment request is paid as it asks, and the page closes to the send tab', async ({ page, server }) => {
+  await server.setTransferCode(DEMO.email, false); // the demo user starts with codes for transfers on
   const demo = await signIn(DEMO);
   const peer = await signIn(PEER);
   const before = [(await account(demo, DEMO.key, 'NRV')).amount, (await account(peer, PEER.key, 'NRV')).amount];

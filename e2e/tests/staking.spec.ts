@@ -14,7 +14,7 @@ async function openNrv(page: Page) {
 }
 
 test.describe('staking', () => {
-  test('joins a campaign from the account detail page with a code: the stake shows in my campaigns and on the account', async ({
+  test('joins a campaign from the account detail page with a code: the stake shows in my campaigns and moves from the funds available into the staked amount', async ({
     page,
     server,
   }) => {
@@ -66,7 +66,12 @@ test.describe('staking', () => {
 
     await page.getByTestId('home-tab-wallet').click();
     const again = await openNrv(page);
+    // The stake is taken from what is free (151,140.5 before), and the balance stays what it was.
     await expect(again.getByTestId('staked-summary')).toContainText('26,500');
+    await expect(again.getByTestId('staked-summary')).toContainText('149,640.5');
+    await shot(page, 'account after the stake');
+    await page.getByTestId('account-app-bar-back').click();
+    await expect(page.getByTestId('asset-row-balance-NRV')).toHaveText('176,140.5');
   });
 
   test('a user whose phone is not verified is sent to verify it before a campaign opens', async ({ page }) => {

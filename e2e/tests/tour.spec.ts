@@ -80,14 +80,14 @@ async function register(page: Page, server: Parameters<typeof nextCode>[0] & Tou
   ]) {
     await server.fund(USER.email, symbol, amount);
   }
-  await server.setTradeCode(USER.email, true);
+  await server.setTransferCode(USER.email, true);
   await dialog.getByTestId('dialog-button').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
 type TourServer = {
   fund(email: string, symbol: string, amount: string): Promise<void>;
-  setTradeCode(email: string, enabled: boolean): Promise<void>;
+  setTransferCode(email: string, enabled: boolean): Promise<void>;
 };
 
 /** A bitcoin address outside the service. */
@@ -222,7 +222,7 @@ test('the tour: a newcomer registers and goes through the whole app', async ({ p
   await expect(page.getByTestId('contact-list')).toBeVisible();
   expect((await account(peer, PEER.key, 'NRV')).amount.toFixed()).toBe(peerNrv.amount.plus('20').toFixed());
 
-  // A withdrawal of bitcoin to an outside address, from the account's page.
+  // A withdrawal of bitcoin to an outside address, from the account's page, with the code.
   await openTab(page, 'wallet');
   await page.getByTestId('asset-row-BTC').click();
   const detail = page.getByTestId('account-detail-page');
@@ -235,6 +235,7 @@ test('the tour: a newcomer registers and goes through the whole app', async ({ p
   await expect(page.getByTestId('withdraw-send')).toBeEnabled();
   await shot(page, 'withdraw');
   await page.getByTestId('withdraw-send').click();
+  await confirmWithSentCode(page);
   await success(page, 'Withdrawal', 'withdrawal sent');
   await expect(detail).toBeVisible();
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import { expect, openUnlocked, test } from '../fixtures';
 import {
   account,
   askCodesForTransfers,
@@ -99,6 +99,7 @@ test.describe('transfers', () => {
   });
 
   test('to a contact: one page back to the send tab after the success', async ({ page, server }) => {
+    await server.setTransferCode(DEMO.email, false); // the demo user starts with codes for transfers on
     const demo = await signIn(DEMO);
     const peer = await signIn(PEER);
     const before = [(await account(demo, DEMO.key, 'NRV')).amount, (await account(peer, PEER.key, 'NRV')).amount];
@@ -134,6 +135,7 @@ test.describe('transfers', () => {
     page,
     server,
   }) => {
+    await server.setTransferCode(DEMO.email, false); // the demo user starts with codes for transfers on
     const demo = await signIn(DEMO);
     const peer = await signIn(PEER);
     const before = [(await account(demo, DEMO.key, 'NRV')).amount, (await account(peer, PEER.key, 'NRV')).amount];
@@ -207,7 +209,43 @@ test.describe('transfers', () => {
     expect((await account(demo, DEMO.key, 'NRV')).amount.toFixed()).toBe(before.toFixed());
   });
 
+  test('the switch of codes for transfers, turned on in the security settings, makes the next transfer ask a code', async ({
+    page,
+    server,
+  }) => {
+    // The peer user starts with the switch off.
+    const demoNrv = await account(await signIn(DEMO), DEMO.key, 'NRV');
+    await openUnlocked(page);
+    await page.getByTestId('home-tab-settings').click();
+    await page.getByTestId('settings-tile-/settings_security').click();
+    const forTransfers = page.getByRole('switch', { name: 'Require for transfers' });
+    await expect(forTransfers).not.toBeChecked();
+    await forTransfers.click();
+    await page.getByTestId('settings-2fa-update').click();
+    await expect(page.getByText('Enter your verification code')).toBeVisible();
+    await page.keyboard.type((await server.lastCode()).code);
+    await page.getByTestId('dialog-ok').click();
+    await page.getByTestId('custom-alert-dialog').getByTestId('dialog-button').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    await page.getByTestId('home-tab-send_tab').click();
+    await page.getByTestId('card-transfer').click();
+    await chooseToken(page, 'NRV');
+    await fillAddressPage(page, { address: demoNrv.external, amount: '5', notes: 'Lunch' });
+    await page.getByTestId('transfer-next').click();
+    await page.getByTestId('transfer-confirm').click();
+    await expect(page.getByTestId('second-factor-code')).toBeVisible();
+    await shot(page, 'a code asked once the switch is on');
+    await confirmWithSentCode(page);
+    await expect(page.getByTestId('custom-alert-dialog')).toContainText('Transfer sent');
+    expect((await sentTransfers(server)).map((body) => body.code)).toEqual([null, expect.stringMatching(/^\d{6}$/)]);
+    expect((await account(await signIn(DEMO), DEMO.key, 'NRV')).amount.toFixed()).toBe(
+      demoNrv.amount.plus(5).toFixed(),
+    );
+  });
+
   test('a double tap on "confirm transfer" sends once', async ({ page, server }) => {
+    await server.setTransferCode(DEMO.email, false); // the demo user starts with codes for transfers on
     const demo = await signIn(DEMO);
     const peer = await account(await signIn(PEER), PEER.key, 'NRV');
     const before = (await account(demo, DEMO.key, 'NRV')).amount;

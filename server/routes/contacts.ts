@@ -9,6 +9,9 @@ import { exactJsonFamily, isAnyAddress, requirePathUser, textField } from '../wa
 
 type IdParams = { Params: { id: string } };
 
+/** The service's own token. */
+const PRODUCT_SYMBOL = 'NRV';
+
 /** The contact as the client reads it; the owner goes out as "userkey". */
 function contactJson(contact: ServerContact) {
   return {
@@ -85,15 +88,19 @@ function routes(app: FastifyInstance, ctx: ServerContext): void {
     return sendJson(reply, { contacts: contacts.map(contactJson) });
   });
 
+  // A new contact comes with its main address only, which is also its address of the product token.
   app.post('/contacts', async (request, reply) => {
     const user = ctx.requireUser(request);
     const now = new Date().toISOString();
+    const firstname = requiredName(request.body, 'firstname', 'first name');
+    const lastname = requiredName(request.body, 'lastname', 'last name');
+    const address = mainAddress(request.body);
     const contact: ServerContact = {
       id: `cnt-${randomBytes(6).toString('hex')}`,
-      firstname: requiredName(request.body, 'firstname', 'first name'),
-      lastname: requiredName(request.body, 'lastname', 'last name'),
-      address: mainAddress(request.body),
-      addresses: [],
+      firstname,
+      lastname,
+      address,
+      addresses: [{ symbol: PRODUCT_SYMBOL, address }],
       phone: phoneOf(request.body),
       user_key: user.key,
       created: now,

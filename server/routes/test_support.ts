@@ -13,7 +13,7 @@ import { credit } from '../wallet';
  * release, faults that make one route answer late, never, or wrongly, and a
  * way to take a user's PIN away (a user who has none yet), a long
  * history for one account, money for a user's account and the switch of a
- * user's code for transfers.
+ * user's codes for money movements.
  */
 
 /** The most entries one call adds to a history. */
@@ -92,13 +92,13 @@ export const registerTestRoutes: RouteFamily = (app, ctx) => {
     return sendJson(reply, { ok: true });
   });
 
-  // Whether the user's transfers, conversions and stakes ask for a code.
-  app.post<{ Body: { email?: unknown; enabled?: unknown } }>('/__test__/trade_code', async (request, reply) => {
+  // Whether the user's money movements ask for a code: the switch of codes for transfers and withdrawals.
+  app.post<{ Body: { email?: unknown; enabled?: unknown } }>('/__test__/transfer_code', async (request, reply) => {
     const { email, enabled } = request.body ?? {};
     const user = typeof email === 'string' ? findByEmail(ctx.state, email) : undefined;
     if (!user) throw notFound('No such user.');
     if (typeof enabled !== 'boolean') throw badRequest('"enabled" must be true or false.');
-    user.two_FA_enabled_trade = enabled;
+    user.two_FA_enabled_withdraw = enabled;
     return sendJson(reply, { ok: true });
   });
 };

@@ -3,8 +3,8 @@ import Decimal from 'decimal.js';
 import { RouteFamily, sendJson, ServerContext } from '../context';
 import { badRequest, notFound } from '../errors';
 import { Amount } from '../json';
-import { askForCode, takeSecondFactorCode } from '../second_factor_codes';
 import type { ServerUser } from '../state';
+import { checkFunds, CODE_SENT, secondFactor, stake, stakeAccountKey } from '../wallet';
 
 type CampaignItemRecord = ServerContext['state']['campaignItems'][number];
 
@@ -30,7 +30,7 @@ function itemJson(ctx: ServerContext, item: CampaignItemRecord) {
     campaign_key: item.campaign_key,
     symbol,
     amount: item.amount,
-    stake_account: `${coin?.key ?? 'acc'}-stake`,
+    stake_account: coin ? stakeAccountKey(coin) : 'acc-stake',
     coin_account: coin?.key ?? null,
     status: item.status,
     investments: [{ date: item.created, amount: Number(item.amount.toString()), txn: `inv-${item.key}` }],
@@ -52,18 +52,9 @@ function participate(ctx: ServerContext, user: ServerUser, symbol: string, campa
   if (value.lt(campaign.amount)) throw badRequest(`The least you can stake is ${campaign.amount} ${symbol}.`);
   const account = ctx.state.accounts.find((a) => a.user_key === user.key && a.symbol === symbol);
   if (!account) throw notFound('You have no account for this token.');
-  const available = account.amount.minus(account.amount_locked).minus(account.amount_staked).value;
-  if (value.gt(available)) throw badRequest('Insufficient balance.');
-  if (user.two_FA_enabled_trade) {
-    if (code === null || code === undefined || code === '') {
-      askForCode(ctx, user, 'trade');
-      return { code_status: 'sent' };
-    }
-    if (!takeSecondFactorCode(ctx, user, 'trade', String(code))) {
-      throw badRequest('The verification code is not correct.');
-    }
-  }
-  account.amount_staked = account.amount_staked.plus(value);
+  checkFunds(account, value, 'Insufficient balance.');
+  if (!secondFactor(ctx, user, 'stake', [account.key, campaign.key, value], code)) return CODE_SENT;
+  stake(ctx.state, account, value);
   campaign.subscribed_amount = new Decimal(campaign.subscribed_amount).plus(value).toFixed();
   const item: CampaignItemRecord = {
     key: `stk-${String(ctx.state.campaignItems.length + 1).padStart(4, '0')}`,

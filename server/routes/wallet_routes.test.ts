@@ -72,6 +72,30 @@ describe('stand-in wallet routes', () => {
     expect((await call('GET', '/accounts/user/usr-demo-0001', undefined, 'stale')).statusCode).toBe(401);
   });
 
+  it("records a new contact's address as its NRV address, which an edit sends back as it was", async () => {
+    const address = '02' + 'ab'.repeat(32);
+    const created = await call('POST', '/contacts', JSON.stringify({ firstname: 'Ada', lastname: 'Byrne', address }));
+    const { id, addresses } = created.json().contact;
+    expect(addresses).toEqual([{ symbol: 'NRV', address }]);
+    const listed = (await call('GET', '/contacts/user/usr-demo-0001'))
+      .json()
+      .contacts.find((c: { id: string }) => c.id === id);
+    expect(listed.addresses).toEqual([{ symbol: 'NRV', address }]);
+    const edit = JSON.stringify({
+      firstname: 'Ada',
+      lastname: 'Byrne-Lee',
+      address,
+      phone: null,
+      addresses: JSON.stringify({ addresses }),
+    });
+    const saved = await call('POST', `/contacts/${id}`, edit);
+    expect(saved.json().contact).toMatchObject({
+      lastname: 'Byrne-Lee',
+      address,
+      addresses: [{ symbol: 'NRV', address }],
+    });
+  });
+
   it('accepts a second-factor code only for the operation it was sent for', async () => {
     const body = (amount: string, code: string | null) =>
       `{"amount":${amount},"address":"0x52908400098527886E0F7030069857D2E4169EE7","notes":null,"mode":"exclusive","code":${code === null ? null : `"${code}"`}}`;
@@ -86,6 +110,47 @@ describe('stand-in wallet routes', () => {
     expect(account('acc-demo-eth').amount.toString()).toBe('17.4'); // 18.402 - 1 - 0.002
     const again = await call('POST', '/accounts/acc-demo-eth/withdraweth', body('1', code));
     expect(again.statusCode).toBe(400);
+  });
+
+  describe('the switch of codes for transfers and withdrawals', () => {
+    const movements: [string, string, () => string][] = [
+      [
+        'a transfer',
+        '/v2/coin/send',
+        () =>
+          JSON.stringify({
+            sender: account('acc-demo-nrv').external,
+            recipient: account('acc-peer-nrv').external,
+            amount: '10',
+          }),
+      ],
+      [
+        'a withdrawal',
+        '/accounts/acc-demo-eth/withdraweth',
+        () => '{"amount":1,"address":"0x52908400098527886E0F7030069857D2E4169EE7","mode":"exclusive"}',
+      ],
+      ['a conversion', '/accounts/acc-demo-eth/mirror', () => '{"amount":1}'],
+      ['a stake', '/tokens/NRV/campaigns/cmp-nrv-flex/participate', () => '{"amount":"1000"}'],
+    ];
+    const demo = () => ctx.state.users.find((u) => u.key === DEMO_USER.key)!;
+
+    it.each(movements)(
+      'asks a code for %s while it is on, and moves the money only with the code',
+      async (_case, url, body) => {
+        const before = account('acc-demo-nrv').amount.toString() + account('acc-demo-eth').amount.toString();
+        expect((await call('POST', url, body())).json()).toEqual({ code_status: 'sent' });
+        expect(account('acc-demo-nrv').amount.toString() + account('acc-demo-eth').amount.toString()).toBe(before);
+        const code = ctx.state.issuedCodes.at(-1)!.code;
+        const withCode = JSON.stringify({ ...JSON.parse(body()), code });
+        expect((await call('POST', url, withCode)).json().status).toBe('success');
+      },
+    );
+
+    it.each(movements)('asks nothing for %s while it is off, whatever the trade flag', async (_case, url, body) => {
+      Object.assign(demo(), { two_FA_enabled_withdraw: false, two_FA_enabled_trade: true });
+      expect((await call('POST', url, body())).json().status).toBe('success');
+      expect(ctx.state.issuedCodes).toEqual([]);
+    });
   });
 
   it.each([
@@ -111,6 +176,7 @@ describe('stand-in wallet routes', () => {
   });
 
   it('sends a transfer to the recipient and writes both histories', async () => {
+    ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_withdraw = false;
     const recipient = account('acc-peer-usdt').external;
     const body = JSON.stringify({
       sender: account('acc-demo-usdt').external,
@@ -127,6 +193,32 @@ describe('stand-in wallet routes', () => {
     expect(sent).toMatchObject({ owner: DEMO_USER.key, type: 'PAYMENT', symbol: 'USDT' });
     expect(received).toMatchObject({ owner: PEER_USER.key, type: 'RECEIVE', recipient_account: recipient });
     expect([sent.amount.toString(), received.amount.toString()]).toEqual(['-100.25', '100.25']);
+  });
+
+  it('takes a stake from the funds available, which a transfer then cannot spend', async () => {
+    const nrv = account('acc-peer-nrv');
+    const figures = () => ({
+      balance: nrv.amount.value.minus(nrv.amount_locked.value).plus(nrv.amount_staked.value).toFixed(),
+      available: nrv.amount.value.minus(nrv.amount_locked.value).toFixed(),
+    });
+    const stake = (amount: string) =>
+      call('POST', '/tokens/NRV/campaigns/cmp-nrv-flex/participate', JSON.stringify({ amount, code: null }), 'peer');
+    const send = (amount: string) =>
+      call(
+        'POST',
+        '/v2/coin/send',
+        JSON.stringify({ sender: nrv.external, recipient: account('acc-demo-nrv').external, amount, notes: null }),
+        'peer',
+      );
+    expect(figures()).toEqual({ balance: '5000', available: '5000' });
+    expect((await stake('1000')).statusCode).toBe(200);
+    expect(figures()).toEqual({ balance: '5000', available: '4000' });
+    expect((await stake('4500')).json().error.message).toBe('Insufficient balance.');
+    const refused = await send('3999.75'); // with its fee of 0.5, above the 4000 free
+    expect(refused.json().error.message).toMatch(/^Insufficient balance/);
+    expect(figures()).toEqual({ balance: '5000', available: '4000' });
+    expect((await send('3999.5')).statusCode).toBe(200);
+    expect(figures()).toEqual({ balance: '1000', available: '0' });
   });
 
   it('confirms bank details by the two deposits, and voids them after three wrong tries', async () => {

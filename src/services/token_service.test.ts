@@ -40,6 +40,7 @@ describe('TokenService against the stand-in server', () => {
   });
 
   it('joins a campaign, sending the amount as text and no code as null', async () => {
+    ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_withdraw = false;
     const joined = await TokenService.participateCampaign('1500', 'cmp-nrv-flex', undefined, 'NRV');
     expect(joined.status).toBe(ApiResponseStatus.COMPLETED);
     expect(ctx.requests.at(-1)!.body).toEqual({ amount: '1500', code: null });

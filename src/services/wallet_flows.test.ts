@@ -48,7 +48,7 @@ const received = () => {
 
 describe('moving coins', () => {
   it('sends coins to another user, asking for the code first when the setting wants one', async () => {
-    ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_trade = true;
+    ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_withdraw = true;
     const sender = account('acc-demo-nrv').external;
     const recipient = account('acc-peer-nrv').external;
     const send = (code: string | null) =>
@@ -75,6 +75,7 @@ describe('moving coins', () => {
   });
 
   it('sends without a code when the setting does not ask, and refuses an amount above the funds', async () => {
+    ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_withdraw = false;
     const sender = account('acc-demo-btcn').external;
     const recipient = account('acc-peer-btcn').external;
     const fee = await TransactionService.getTransferFee(new Decimal('0.1'), 'BTCN');
@@ -107,6 +108,7 @@ describe('moving coins', () => {
   });
 
   it('converts ether into its mirrored token', async () => {
+    ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_withdraw = false;
     const fee = await AccountService.getEstimateFee(new Decimal(2), 'ETH', { isMirror: true });
     const eth = await AccountService.getExtAccount('ETH');
     const converted = await AccountService.sendMirror(new Decimal(2), null, eth.data!.key!);

@@ -40,7 +40,7 @@ beforeEach(() => {
   ctx.reset();
   resetSession();
   ctx.state.sessions.set('session-demo', DEMO_USER.key);
-  serverUser().two_FA_enabled_trade = true;
+  serverUser().two_FA_enabled_withdraw = true;
   signIn();
 });
 
@@ -128,7 +128,7 @@ describe('CampaignViewModel against the stand-in server', () => {
   });
 
   it('is done at the first answer for a user without a second factor for trades: no prompt, one stake', async () => {
-    serverUser().two_FA_enabled_trade = false;
+    serverUser().two_FA_enabled_withdraw = false;
     const vm = await campaignPage('1500');
     expect(await vm.round.start()).toBe('done');
     expect(staked()).toBe('26500');

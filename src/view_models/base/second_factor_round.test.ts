@@ -20,7 +20,7 @@ beforeEach(() => {
   ctx.reset();
   resetSession();
   signInDemo(ctx);
-  ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_trade = true;
+  ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_withdraw = true;
 });
 
 /** A page's view model with one operation behind the round, as the money pages build theirs. */
@@ -93,7 +93,7 @@ describe.each(operations)('the second-factor round of %s against the stand-in se
   });
 
   it('is done at the first reply when the user has no second factor for it', async () => {
-    ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_trade = false;
+    ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_withdraw = false;
     const vm = page();
     await expect(vm.round.start()).resolves.toBe('done');
     expect(vm.round.result).toMatchObject({ status: 'success' });
