@@ -2,7 +2,7 @@
 // 127.0.0.1 and runs the browser tests in Debian's Chromium.
 import { rmSync } from 'node:fs';
 
-import { EXPO_ENV, run, start, waitFor } from '../scripts/processes.mjs';
+import { EXPO_ENV, run, standInAppEnv, start, waitFor } from '../scripts/processes.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const serverPort = Number(process.env.E2E_SERVER_PORT ?? 4310);
@@ -15,13 +15,7 @@ const outDir = serverPort === 4310 ? 'dist/web-e2e' : `dist/web-e2e-${serverPort
 if (!process.env.E2E_SKIP_BUILD) {
   rmSync(outDir, { recursive: true, force: true });
   const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    // The stand-in serves the avatar pictures too.
-    env: {
-      ...EXPO_ENV,
-      EXPO_PUBLIC_API_BASE_URL: serverUrl,
-      EXPO_PUBLIC_AVATAR_BASE_URL: serverUrl,
-      EXPO_PUBLIC_APP_ENV: 'test',
-    },
+    env: { ...EXPO_ENV, ...standInAppEnv(serverUrl), EXPO_PUBLIC_APP_ENV: 'test' },
   });
   if (built !== 0) {
     console.error('The web export failed.');

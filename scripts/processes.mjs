@@ -3,6 +3,11 @@ import { spawn } from 'node:child_process';
 
 export const EXPO_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 
+/** The build settings of an app that talks to the stand-in server at `serverUrl`, which serves the avatars too. */
+export function standInAppEnv(serverUrl) {
+  return { EXPO_PUBLIC_API_BASE_URL: serverUrl, EXPO_PUBLIC_AVATAR_BASE_URL: serverUrl };
+}
+
 /** Runs a command to its end; resolves with its exit code. */
 export function run(command, args, options = {}) {
   return new Promise((resolve) => {

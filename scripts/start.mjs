@@ -1,5 +1,5 @@
 // Starts the stand-in server and the app's web build in development mode.
-import { EXPO_ENV, start, waitFor } from './processes.mjs';
+import { EXPO_ENV, standInAppEnv, start, waitFor } from './processes.mjs';
 
 const serverPort = Number(process.env.NORVANE_SERVER_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
@@ -9,7 +9,7 @@ const server = start('npx', ['tsx', 'server/main.ts'], { env: { NORVANE_SERVER_P
 await waitFor(`${serverUrl}/version`);
 
 const web = start('npx', ['expo', 'start', '--web', '--port', String(webPort), '--host', 'localhost'], {
-  env: { ...EXPO_ENV, EXPO_PUBLIC_API_BASE_URL: serverUrl, BROWSER: 'none' },
+  env: { ...EXPO_ENV, ...standInAppEnv(serverUrl), BROWSER: 'none' },
 });
 console.log(
   `\nOpen http://localhost:${webPort} in a browser, in a phone-sized window (e.g. 390x844 in the device toolbar).`,

@@ -20,7 +20,7 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.mjs';
 import { serveStatic } from '../../e2e/static_server.mjs';
-import { EXPO_ENV, run, start, waitFor } from '../processes.mjs';
+import { EXPO_ENV, run, standInAppEnv, start, waitFor } from '../processes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 4350);
@@ -235,8 +235,7 @@ async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('Exporting the app and the blank page...');
     await exportWeb(process.env.BENCH_APP_PROJECT ?? root, appDir, {
-      EXPO_PUBLIC_API_BASE_URL: serverUrl,
-      EXPO_PUBLIC_AVATAR_BASE_URL: serverUrl,
+      ...standInAppEnv(serverUrl),
       EXPO_PUBLIC_APP_ENV: 'test',
     });
     await exportBlank();

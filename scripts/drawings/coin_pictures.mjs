@@ -1,6 +1,6 @@
 // The coin pictures: a flat disc in the coin's own colour with its letters (packaged with the app),
-// and the richer logos that the stand-in server hands out for its main tokens (a shaded disc with an
-// inner ring), so that a screen shows at a glance which of the two it has loaded.
+// and the richer logos that the stand-in server hands out for every token it lists (a shaded disc with an
+// inner ring, dashed for a mirrored token), so that a screen shows at a glance which of the two it has loaded.
 // Drawn on a 100 x 100 grid and rendered at 144 x 144, enough for the largest icon (45) at three times.
 
 const SIZE = 144;
@@ -48,22 +48,36 @@ function packaged(symbol, [background, color]) {
 }
 
 /** The server's logos: [light, dark] of the shading. */
-const SERVER_LOGOS = {
+const MAIN_LOGOS = {
   nrv: ['#FFD66B', '#C98A00'],
   btc: ['#FFB85C', '#C2620A'],
   eth: ['#9AAEF7', '#3A4FB0'],
   usdt: ['#5ED1A9', '#167255'],
 };
 
-function serverLogo(symbol, [light, dark]) {
+/** A mirrored token has its original's shading, with a dashed inner ring. */
+const MIRRORED_LOGOS = { btcn: 'btc', ethn: 'eth', usdtn: 'usdt' };
+
+function serverLogo(symbol, [light, dark], mirrored = false) {
+  const ring = mirrored ? 'stroke-dasharray="7 5"' : '';
   return svg(`
   <defs><radialGradient id="shade" cx="0.35" cy="0.3" r="0.8">
     <stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></radialGradient></defs>
   <circle cx="50" cy="50" r="50" fill="url(#shade)"/>
-  <circle cx="50" cy="50" r="41" fill="none" stroke="#FFFFFF" stroke-opacity="0.85" stroke-width="3"/>
+  <circle cx="50" cy="50" r="41" fill="none" stroke="#FFFFFF" stroke-opacity="0.85" stroke-width="3" ${ring}/>
   <path d="M50 15 L53 21 L50 27 L47 21 Z" fill="#FFFFFF"/>
   ${letters(symbol.toUpperCase(), '#FFFFFF', 55)}`);
 }
+
+const SERVER_LOGOS = {
+  ...Object.fromEntries(Object.entries(MAIN_LOGOS).map(([symbol, colors]) => [symbol, serverLogo(symbol, colors)])),
+  ...Object.fromEntries(
+    Object.entries(MIRRORED_LOGOS).map(([symbol, original]) => [
+      symbol,
+      serverLogo(symbol, MAIN_LOGOS[original], true),
+    ]),
+  ),
+};
 
 const picture = (svgText) => ({ width: SIZE, height: SIZE, svg: svgText });
 
@@ -75,9 +89,6 @@ export const COIN_DRAWINGS = {
     ]),
   ),
   ...Object.fromEntries(
-    Object.entries(SERVER_LOGOS).map(([symbol, colors]) => [
-      `server/static/logos/${symbol}.png`,
-      picture(serverLogo(symbol, colors)),
-    ]),
+    Object.entries(SERVER_LOGOS).map(([symbol, svgText]) => [`server/static/logos/${symbol}.png`, picture(svgText)]),
   ),
 };

@@ -5,7 +5,7 @@ describe('token logos', () => {
   const { app } = buildServer({ logCodes: false });
   afterAll(() => app.close());
 
-  it('serves a PNG at the logo address of each main token and 404 for the mirrored ones', async () => {
+  it('serves a PNG at the logo address of every token it lists', async () => {
     const tokens: { symbol: string; logo: string }[] = (
       await app.inject({ method: 'GET', url: '/tokens/quorin/list', headers: { host: '127.0.0.1:4010' } })
     ).json();
@@ -18,7 +18,7 @@ describe('token logos', () => {
         expect(reply.rawPayload.subarray(1, 4).toString('latin1')).toBe('PNG');
       }
     }
-    expect(answers).toEqual({ NRV: 200, BTC: 200, ETH: 200, USDT: 200, BTCN: 404, ETHN: 404, USDTN: 404 });
+    expect(answers).toEqual({ NRV: 200, BTC: 200, ETH: 200, USDT: 200, BTCN: 200, ETHN: 200, USDTN: 200 });
   });
 
   it.each(['..%2Fseed.ts', '..%2F..%2Fpackage.json', 'BTC.png', 'btc.svg'])('answers 404 for %s', async (file) => {

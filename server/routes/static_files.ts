@@ -6,10 +6,7 @@ import { notFound } from '../errors';
 
 const LOGO_FOLDER = join(__dirname, '..', 'static', 'logos');
 
-/**
- * The token logos on disk, read once: only the main tokens have one, so the
- * mirrored tokens' logo addresses answer 404 and the app shows its own picture.
- */
+/** The token logos on disk (one for every token of the token list), read once. */
 function loadLogos(): Map<string, Buffer> {
   const logos = new Map<string, Buffer>();
   for (const name of readdirSync(LOGO_FOLDER)) {
