@@ -135,7 +135,7 @@ test.describe('transfers', () => {
     page,
     server,
   }) => {
-    await server.setTransferCode(DEMO.email, false); // the demo user starts with codes for transfers on
+    // The demo user starts with codes for transfers on: the amount goes out with the first request and with the code.
     const demo = await signIn(DEMO);
     const peer = await signIn(PEER);
     const before = [(await account(demo, DEMO.key, 'NRV')).amount, (await account(peer, PEER.key, 'NRV')).amount];
@@ -148,9 +148,16 @@ test.describe('transfers', () => {
     await expect(page.getByTestId('transfer-fee')).toHaveText('Includes a fee of 0.5 NRV');
     await shot(page, 'an amount typed with a comma');
     await page.getByTestId('contact-send-button').click();
+    // The prompt opens once the server has answered with the code it sent.
+    await expect(page.getByTestId('second-factor-code')).toBeVisible();
+    const { code } = await server.lastCode();
+    await confirmWithSentCode(page, code);
 
     await expect(page.getByTestId('custom-alert-dialog')).toContainText('Your transfer is on its way.');
-    expect((await sentTransfers(server)).map((body) => body.amount)).toEqual(['1.5']);
+    expect((await sentTransfers(server)).map((body) => [body.amount, body.code])).toEqual([
+      ['1.5', null],
+      ['1.5', code],
+    ]);
     expect((await account(demo, DEMO.key, 'NRV')).amount.toFixed()).toBe(before[0].minus('2').toFixed());
     expect((await account(peer, PEER.key, 'NRV')).amount.toFixed()).toBe(before[1].plus('1.5').toFixed());
   });
