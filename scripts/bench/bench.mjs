@@ -4,15 +4,18 @@
 // - cold start to the interactive welcome screen, against a blank Expo web page;
 // - the transaction history of an account with 10 000 transactions (time to
 //   the first rows, memory after scrolling to the last row, frames dropped
-//   while scrolling), against a bare virtualised list of the same rows.
-// It prints the figures and their ratios and asserts nothing.
+//   while scrolling), against a bare virtualised list of the same rows;
+// - the memory of the app after opening and leaving an account's page 20
+//   times, against the same after the first 10 (the warm-up).
+// It prints the figures and their ratios, and the machine's load average
+// before and after, and asserts nothing.
 //
 // BENCH_SKIP_BUILD=1 reuses the last exports; BENCH_RUNS sets the cold starts
 // per figure (default 9); BENCH_SERVER_PORT and BENCH_APP_PORT move the ports;
 // BENCH_APP_PROJECT exports the app from another checkout (to compare two).
 // The server is always this checkout's stand-in.
 import { cpSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,6 +39,8 @@ const ACCOUNT = 'acc-peer-nrv';
 const HISTORY = 10_000;
 const VIEWPORT = { width: 390, height: 844 };
 const FRAME_MS = 1000 / 60;
+const WARM_UP_VISITS = 10;
+const MEASURED_VISITS = 20;
 
 async function exportWeb(projectDir, outDir, env = {}) {
   rmSync(outDir, { recursive: true, force: true });
@@ -112,6 +117,7 @@ async function coldStart(browser, slowdown, url, selector) {
  * dropped on the way; then the memory after a full garbage collection.
  */
 async function listRun(page, cdp, { opener, rowSelector, scroller, busySelector, moreSelector }, { scroll }) {
+  const before = scroll ? await pageMetrics(cdp) : undefined;
   const firstRows = await page.evaluate(
     ({ opener: openerSelector, rowSelector: rows }) =>
       new Promise((done) => {
@@ -154,10 +160,16 @@ async function listRun(page, cdp, { opener, rowSelector, scroller, busySelector,
       }),
     { scroller, busySelector, moreSelector, rowSelector, frameMs: FRAME_MS },
   );
+  const after = await pageMetrics(cdp);
+  return { firstRows, ...scrolled, ...after, addedHeapMb: after.heapMb - before.heapMb };
+}
+
+/** The page's JS heap after a full garbage collection, and its DOM nodes. */
+async function pageMetrics(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name) => metrics.find((m) => m.name === name)?.value ?? NaN;
-  return { firstRows, ...scrolled, heapMb: metric('JSHeapUsedSize') / 2 ** 20, nodes: metric('Nodes') };
+  return { heapMb: metric('JSHeapUsedSize') / 2 ** 20, nodes: metric('Nodes') };
 }
 
 async function signInPeer() {
@@ -170,15 +182,20 @@ async function signInPeer() {
   return user;
 }
 
-/** The app's history: signed in (a stored session, then the PIN), the account's detail, then "show all". */
-async function appHistory(browser, slowdown, user, scroll) {
-  const { context, page, cdp } = await freshPage(browser, 1);
+/** The app signed in on the wallet tab: a stored session, then the PIN. */
+async function signedInApp(page, user) {
   const profile = JSON.stringify({ user, token: user.token, theme: null, locale: null });
   await page.addInitScript((record) => window.sessionStorage.setItem('n-wallet-profile', record), profile);
   await page.goto(`http://127.0.0.1:${appPort}/`);
   await page.getByTestId('lock-screen').waitFor();
   await page.keyboard.type(PEER.pin);
   await page.getByTestId('lock-screen-login').click();
+}
+
+/** The app's history: signed in, the account's detail, then "show all". */
+async function appHistory(browser, slowdown, user, scroll) {
+  const { context, page, cdp } = await freshPage(browser, 1);
+  await signedInApp(page, user);
   await page.getByTestId('asset-row-NRV').click();
   await page.getByTestId('recent-transactions-header-link').waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -222,6 +239,73 @@ async function bareHistory(browser, slowdown, user, scroll) {
   return figures;
 }
 
+/** Heap figures after a full garbage collection: all that V8 holds, and the page's objects without compiled code. */
+async function heapAfterCollection(cdp) {
+  const { heapMb } = await pageMetrics(cdp);
+  return { usedMb: heapMb, objectsMb: (await objectBytes(cdp)) / 2 ** 20 };
+}
+
+/**
+ * The bytes of a heap snapshot's objects, strings, arrays and closures: what
+ * the page keeps, without the code V8 compiles as functions get hot (which
+ * grows for many visits of the same page) and without the browser's own.
+ */
+async function objectBytes(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf('type')];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (!['code', 'native', 'synthetic', 'hidden'].includes(types[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
+/**
+ * The account's page opened from the wallet tab and left by its back arrow,
+ * `WARM_UP_VISITS` times and then `MEASURED_VISITS` times more; the heap after each.
+ */
+async function accountVisits(browser, user) {
+  const { context, page, cdp } = await freshPage(browser, 1);
+  await signedInApp(page, user);
+  const visit = async () => {
+    await page.getByTestId('asset-row-NRV').click();
+    await page.getByTestId('recent-transactions-header-link').waitFor();
+    await page.getByTestId('account-app-bar-back').click();
+    await page.getByTestId('account-detail-page').waitFor({ state: 'detached' });
+  };
+  for (let i = 0; i < WARM_UP_VISITS; i++) await visit();
+  const warm = await heapAfterCollection(cdp);
+  for (let i = 0; i < MEASURED_VISITS; i++) await visit();
+  const after = await heapAfterCollection(cdp);
+  await context.close();
+  return { warm, after };
+}
+
+function printLoad(when) {
+  console.log(`\nLoad average ${when}: ${loadavg().map((load) => load.toFixed(2)).join(', ')} (1, 5, 15 min)`);
+}
+
+function printVisits({ warm, after }) {
+  console.log(
+    `\nAccount page, ${MEASURED_VISITS} visits after ${WARM_UP_VISITS}${' '.repeat(9)}${'measured'.padStart(12)} ${'warm-up'.padStart(12)} ${'ratio'.padStart(8)}`,
+  );
+  const mb = (v) => `${v.toFixed(2)} MB`;
+  printRow('JS heap', after.usedMb, warm.usedMb, mb);
+  printRow('objects kept (no compiled code)', after.objectsMb, warm.objectsMb, mb);
+  const perVisit = (from, to) => `${(((to - from) * 1024) / MEASURED_VISITS).toFixed(1)} KB`;
+  console.log(
+    `  a visit adds ${perVisit(warm.usedMb, after.usedMb)} of heap, ${perVisit(warm.objectsMb, after.objectsMb)} of it objects`,
+  );
+}
+
 const ms = (value) => `${value.toFixed(0)} ms`;
 const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(2)}x` : '-');
 
@@ -258,6 +342,7 @@ async function main() {
     if (!added.ok) throw new Error(`The history could not be added: ${await added.text()}`);
     const user = await signInPeer();
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+    printLoad('at the start');
 
     const app = scriptSizes(appDir);
     const blank = scriptSizes(blankDir);
@@ -295,10 +380,14 @@ async function main() {
       const history = await appHistory(browser, slowdown, user, true);
       const bare = await bareHistory(browser, slowdown, user, true);
       printRow('history: heap after the last row', history.heapMb, bare.heapMb, (v) => `${v.toFixed(1)} MB`);
+      printRow('  of it, added by opening the list', history.addedHeapMb, bare.addedHeapMb, (v) => `${v.toFixed(1)} MB`);
+      printRow('history: rows in the page at the end', history.rows, bare.rows, (v) => v.toFixed(0));
       printRow('history: DOM nodes at the end', history.nodes, bare.nodes, (v) => v.toFixed(0));
       printRow('history: frames dropped scrolling', history.dropped, bare.dropped, (v) => v.toFixed(0));
       printRow('history: frames to the last row', history.frames, bare.frames, (v) => v.toFixed(0));
     }
+    printVisits(await accountVisits(browser, user));
+    printLoad('at the end');
   } finally {
     await browser?.close();
     for (const statics_ of statics) statics_.close();

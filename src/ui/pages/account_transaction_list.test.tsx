@@ -4,7 +4,7 @@
  */
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { ApiResponse } from '@/common/http/api_response';
 import { BadRequestException } from '@/common/http/app_exceptions';
@@ -82,6 +82,17 @@ describe('AccountTransactionList', () => {
     await scrollToEnd();
     expect(getAccount).toHaveBeenCalledTimes(2);
     expect(getAccount.mock.calls[1].slice(1)).toEqual([2, 30, { dateFrom: '1767225600', dateTo: undefined }]);
+  });
+
+  it('places every row from one fixed height under the band, the height the rows are drawn with', async () => {
+    await openHistory(30);
+    fireEvent(screen.getByTestId('history-head'), 'layout', { nativeEvent: { layout: { height: 140 } } });
+    const { getItemLayout, data } = screen.UNSAFE_getByType(FlatList).props;
+    const { height } = StyleSheet.flatten(screen.getByTestId('transaction-item-date-p1-7').props.style);
+    expect([getItemLayout(data, 0), getItemLayout(data, 7)]).toEqual([
+      { index: 0, length: height, offset: 140 },
+      { index: 7, length: height, offset: 140 + 7 * height },
+    ]);
   });
 
   it('asks once more after a full page and then shows no button; a scroll while a page is on its way sends nothing', async () => {

@@ -3,15 +3,24 @@
  * a virtualised list under the filter band, more pages at the end of the
  * scroll or from the button under the list.
  */
-import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { lightTheme } from '@/common/theme/light';
 import { Spacing } from '@/common/theme/measures';
 import type { Transaction } from '@/models/account';
 import { TopPart } from '@/ui/pages/views/transaction_history_parts';
-import { TransactionItemDate } from '@/ui/pages/views/transaction_item';
+import { TRANSACTION_DATE_ROW_HEIGHT, TransactionItemDate } from '@/ui/pages/views/transaction_item';
 import { useTranslate } from '@/ui/localization';
 import { useViewModel } from '@/ui/view_model_hooks';
 import { CustomAppBar } from '@/ui/widgets/appbar/custom_app_bar';
@@ -21,13 +30,16 @@ import { AccountViewModel } from '@/view_models/account_viewmodel';
 /** How close to the end of the rows, as a share of the list's visible height, the next page starts loading. */
 const END_TOLERANCE = 0.05;
 
+/**
+ * The rows kept drawn: the screen in sight and this many screens' worth (shared above and below it); first
+ * drawn and added at a time: a screenful of rows. See `npm run bench` for the figures these were chosen by.
+ */
+const WINDOW_SCREENS = 5;
+const ROWS_PER_BATCH = 12;
+
 const keyOf = (transaction: Transaction, index: number) => transaction.key ?? `#${index}`;
 
-const renderRow: ListRenderItem<Transaction> = ({ item }) => (
-  <View style={styles.row}>
-    <TransactionItemDate transaction={item} />
-  </View>
-);
+const renderRow: ListRenderItem<Transaction> = ({ item }) => <TransactionItemDate transaction={item} style={styles.row} />;
 
 export function AccountTransactionList() {
   const t = useTranslate();
@@ -38,6 +50,19 @@ export function AccountTransactionList() {
   const loadMore = useCallback(() => {
     if (vm.moreTransactions && !vm.fetching) void vm.fetchMoreTransactions();
   }, [vm]);
+
+  // Every row is as high as the others, so the list places them from the height of the band above them
+  // alone and measures no row.
+  const [headLength, setHeadLength] = useState(0);
+  const onHeadLayout = useCallback((event: LayoutChangeEvent) => setHeadLength(event.nativeEvent.layout.height), []);
+  const rowLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: TRANSACTION_DATE_ROW_HEIGHT,
+      offset: headLength + TRANSACTION_DATE_ROW_HEIGHT * index,
+      index,
+    }),
+    [headLength],
+  );
 
   const appBar = <CustomAppBar title={t('all_transactions')} back />;
   if (vm.account === undefined) {
@@ -62,7 +87,11 @@ export function AccountTransactionList() {
         data={vm.transactions}
         keyExtractor={keyOf}
         renderItem={renderRow}
-        ListHeaderComponent={HistoryHead}
+        getItemLayout={rowLayout}
+        windowSize={WINDOW_SCREENS}
+        initialNumToRender={ROWS_PER_BATCH}
+        maxToRenderPerBatch={ROWS_PER_BATCH}
+        ListHeaderComponent={<HistoryHead onLayout={onHeadLayout} />}
         ListEmptyComponent={empty}
         ListFooterComponent={<View style={styles.foot} />}
         onEndReached={loadMore}
@@ -84,9 +113,9 @@ export function AccountTransactionList() {
   );
 }
 
-function HistoryHead() {
+function HistoryHead({ onLayout }: { onLayout: (event: LayoutChangeEvent) => void }) {
   return (
-    <View style={styles.head}>
+    <View style={styles.head} onLayout={onLayout} testID="history-head">
       <TopPart />
     </View>
   );
@@ -94,8 +123,8 @@ function HistoryHead() {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  head: { marginBottom: Spacing.lg },
-  row: { paddingHorizontal: Spacing.lg },
+  head: { paddingBottom: Spacing.lg },
+  row: { marginHorizontal: Spacing.lg },
   foot: { height: Spacing.lg },
   empty: { ...lightTheme.textTheme.bodyText1, textAlign: 'center', paddingHorizontal: Spacing.lg },
   bottomBar: { height: 35, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 /** The rows of a transaction list: a tap opens the transaction's detail page. */
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
 import { fontFamilyStyle } from '@/common/theme/fonts';
@@ -18,11 +18,11 @@ function openDetail(transaction: Transaction): void {
   void AppNavigation.push(Routes.accountTransactionDetail, transaction);
 }
 
-/** The type and the amount over the date and the symbol. */
+/** The type and the amount over the date and the symbol: two lines laid out by the row around them. */
 function TransactionLines({ transaction, date }: { transaction: Transaction; date: string }) {
   const translateOr = useTranslateOr();
   return (
-    <View>
+    <>
       <View style={styles.line}>
         <Text style={styles.type} numberOfLines={1}>
           {transactionTypeText(translateOr, transaction.type)}
@@ -41,7 +41,7 @@ function TransactionLines({ transaction, date }: { transaction: Transaction; dat
         </Text>
         <Text style={styles.small}>{transaction.symbol ?? ''}</Text>
       </View>
-    </View>
+    </>
   );
 }
 
@@ -59,13 +59,26 @@ export const TransactionItem = memo(function TransactionItem({ transaction }: { 
   );
 });
 
+/**
+ * The height of a `TransactionItemDate`: its two lines, the divider and the gaps around it. Every row has it,
+ * whatever its texts, so a list of them can place its rows without measuring one.
+ */
+export const TRANSACTION_DATE_ROW_HEIGHT = 66;
+
 /** One row of the history, without a card: the date with the time, then a divider. */
-export const TransactionItemDate = memo(function TransactionItemDate({ transaction }: { transaction: Transaction }) {
+export const TransactionItemDate = memo(function TransactionItemDate({
+  transaction,
+  style,
+}: {
+  transaction: Transaction;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <Pressable
       role="button"
       testID={`transaction-item-date-${transaction.key ?? ''}`}
       onPress={() => openDetail(transaction)}
+      style={[styles.dated, style]}
     >
       <TransactionLines transaction={transaction} date={DateFormatterHelper.formatDateFull(transaction.created)} />
       <View style={styles.divider} />
@@ -75,6 +88,7 @@ export const TransactionItemDate = memo(function TransactionItemDate({ transacti
 
 const styles = StyleSheet.create({
   card: { flex: 1, justifyContent: 'center', paddingHorizontal: Spacing.sm },
+  dated: { height: TRANSACTION_DATE_ROW_HEIGHT },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.xs },
   lower: { marginTop: Spacing.xxs },
   type: {
