@@ -68,6 +68,10 @@ test('the history pages in by scrolling to its end, one page per scroll, the but
       .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('pageindex')));
   while (await page.getByTestId('history-fetch-more').isVisible()) {
     const before = (await pagesAsked()).length;
+    const reply = page.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return url.pathname === `/accounts/${ACCOUNT}` && url.searchParams.get('pageindex') === String(before + 1);
+    });
     // A user who reaches the end and sees nothing come swipes once more: scroll
     // again only while no page has been asked for since.
     await expect
@@ -78,8 +82,10 @@ test('the history pages in by scrolling to its end, one page per scroll, the but
       })
       .toBe(before + 1);
     await expect(page.getByTestId('history-fetching')).toBeHidden();
-    // The new rows come in under the old ones: the list does not run on into another page.
-    await expect(rows(page).nth(before * 30)).toBeAttached();
+    // The new rows come in under the old ones: the list does not run on into another page. The list keeps
+    // only the rows near the screen in the page, so the first new row is found by its key, not by its place.
+    const [firstNew] = (await (await reply).json()).account.transactions;
+    await expect(page.getByTestId(`transaction-item-date-${firstNew.key}`)).toBeAttached();
     expect((await pagesAsked()).length).toBe(before + 1);
   }
   // The seed's entries of this year and 50 more: each page asked for once, in order, none after the last.

@@ -1,5 +1,5 @@
 /** The head of the transaction history: the mode pills, the period button and the sums of the loaded rows. */
-import { useMemo } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/common/theme/colors';
@@ -12,7 +12,7 @@ import { DownIcon } from '@/ui/widgets/icon/icons';
 import { TransactionDatePicker } from '@/ui/widgets/picker/transaction_date_picker';
 import { AccountViewModel } from '@/view_models/account_viewmodel';
 
-import { transactionSums } from './transaction_sums';
+import { countSums, type TransactionSums } from './transaction_sums';
 
 const MODES = [
   [FILTER_YEAR, 'date_label_year'],
@@ -20,11 +20,20 @@ const MODES = [
   [FILTER_DAY_RANGE, 'date_label_day'],
 ] as const;
 
+/** The sums of the loaded rows; a page added to them costs only its own rows. */
+function useLoadedSums(): TransactionSums {
+  const transactions = useViewModelSelector(AccountViewModel, (vm) => vm.transactions);
+  const [counted, setCounted] = useState(() => countSums(undefined, transactions));
+  if (counted.rows === transactions) return counted.sums;
+  const next = countSums(counted, transactions);
+  setCounted(next);
+  return next.sums;
+}
+
 /** The band over the rows: the filter row, then what was sent and received among the loaded pages. */
 export function TopPart() {
   const t = useTranslate();
-  const transactions = useViewModelSelector(AccountViewModel, (vm) => vm.transactions);
-  const { transferred, received } = useMemo(() => transactionSums(transactions), [transactions]);
+  const { transferred, received } = useLoadedSums();
   return (
     <View style={styles.band} testID="history-top">
       <TransactionsYearMonthDay />

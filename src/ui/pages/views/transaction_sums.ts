@@ -8,11 +8,33 @@ export interface TransactionSums {
   received: Decimal;
 }
 
+/** The sums of a list of transactions, kept with the list they were counted from. */
+export interface CountedSums {
+  readonly rows: readonly Transaction[];
+  readonly sums: TransactionSums;
+}
+
+const NONE: TransactionSums = { transferred: new Decimal(0), received: new Decimal(0) };
+
 /** What was sent and received among the given transactions, in decimal arithmetic; a row without an amount counts as zero. */
 export function transactionSums(transactions: readonly Transaction[]): TransactionSums {
-  let transferred = new Decimal(0);
-  let received = new Decimal(0);
-  for (const { amount } of transactions) {
+  return addRows(NONE, transactions, 0);
+}
+
+/**
+ * The sums of `rows`, counting only the rows added since `counted` when `rows` starts with the very rows
+ * counted there (a listing that grew by a page); otherwise counted afresh.
+ */
+export function countSums(counted: CountedSums | undefined, rows: readonly Transaction[]): CountedSums {
+  const grown =
+    counted !== undefined && rows.length >= counted.rows.length && counted.rows.every((row, i) => rows[i] === row);
+  return { rows, sums: grown ? addRows(counted.sums, rows, counted.rows.length) : transactionSums(rows) };
+}
+
+function addRows(sums: TransactionSums, rows: readonly Transaction[], from: number): TransactionSums {
+  let { transferred, received } = sums;
+  for (let i = from; i < rows.length; i++) {
+    const amount = rows[i].amount;
     if (amount === undefined) continue;
     if (amount.lt(0)) transferred = transferred.plus(amount);
     else received = received.plus(amount);
