@@ -72,6 +72,17 @@ export async function signInDemo(page: Page) {
   await page.getByTestId('dialog-ok').click();
 }
 
+/** Slides the send tab's row of the contact open, to show its edit and delete actions. */
+export async function openContactRow(page: Page, name: string) {
+  const row = page.getByTestId('contact-row').filter({ hasText: name });
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+}
+
 /** Signs the demo user in through the app, with the code the server sends, and opens the send tab. */
 export async function openSendTab(page: Page) {
   await signInDemo(page);

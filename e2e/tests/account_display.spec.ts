@@ -13,7 +13,9 @@ test('the shown accounts: a choice applied on confirm is kept after a restart; b
   await page.screenshot({ path: `${SHOTS}.png` });
 
   // A tap on the row of ETH, and the check box of BTC by keyboard.
+  await expect(page.getByTestId('account-display-ETH').getByRole('checkbox')).toBeChecked();
   await page.getByTestId('account-display-ETH').getByText('ETH', { exact: true }).click();
+  await expect(page.getByTestId('account-display-ETH').getByRole('checkbox')).not.toBeChecked();
   await page.getByTestId('account-display-BTC').getByRole('checkbox').focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('account-display-BTC').getByRole('checkbox')).not.toBeChecked();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { account, DEMO, openSendTab, signIn } from '../support/wallet_api';
+import { account, DEMO, openContactRow, openSendTab, signIn } from '../support/wallet_api';
 
 /** The customer who signs in by phone: none of the demo user's contacts holds an address of theirs. */
 const WEI = { key: 'usr-sms-0004', email: 'wei@norvane.test', password: 'Phone1234!' };
@@ -9,17 +9,6 @@ const FIRST_ADDRESS = '02' + 'c4'.repeat(32);
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `artifacts/e2e/screenshots/contact forms - ${name}.png` });
-
-/** Slides a contact row open to show its edit and delete actions. */
-async function openRow(page: Page, name: string) {
-  const row = page.getByTestId('contact-row').filter({ hasText: name });
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
-}
 
 test('a contact is added, its NRV and BTC addresses are edited, and a transfer goes to it', async ({
   page,
@@ -53,7 +42,7 @@ test('a contact is added, its NRV and BTC addresses are edited, and a transfer g
   await expect(page.getByTestId('contact-row').filter({ hasText: 'Wei Chen' })).toBeVisible();
 
   // Edited: the product token's address typed with blanks around it goes out trimmed; done on the last row saves.
-  await openRow(page, 'Wei Chen');
+  await openContactRow(page, 'Wei Chen');
   await page
     .getByTestId(/^contact-cnt-/)
     .filter({ hasText: 'Wei Chen' })
@@ -103,7 +92,7 @@ test('a contact created with an address is edited and saved with that address in
   await expect(dialog).toContainText('Contact added');
   await page.getByTestId('dialog-button').click();
 
-  await openRow(page, 'Ada Byrne');
+  await openContactRow(page, 'Ada Byrne');
   await page
     .getByTestId(/^contact-cnt-/)
     .filter({ hasText: 'Ada Byrne' })

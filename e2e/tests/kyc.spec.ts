@@ -41,7 +41,10 @@ test('an identity card application: refused until complete, then sent with both 
   await choosePhoto(page, 'kyc-front-photo', 'front.png');
   await choosePhoto(page, 'kyc-back-photo', 'back.png');
   await choosePhoto(page, 'kyc-selfie-photo', 'selfie.png');
+  const terms = page.getByRole('checkbox');
+  await expect(terms).not.toBeChecked();
   await page.getByTestId('check-box').click();
+  await expect(terms).toBeChecked();
   await expect(page.getByText('Please provide: Date of birth')).toHaveCount(0);
   await page.screenshot({ path: 'artifacts/e2e/screenshots/identity verification - filled.png' });
 
@@ -78,6 +81,8 @@ test('a passport application sends one document picture; a refusal shows under t
   await page.getByTestId('kyc-contact-number').fill('12');
   await page.getByTestId('fields-template-submit').click();
   await expect(page.getByText('This is not a phone number.')).toBeVisible();
+  // The banner under the button scrolls into view.
+  await expect(page.getByTestId('lumaro-error-alert')).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('kyc-selfie-photo')).toHaveText('Photo selected');
   await page.screenshot({ path: 'artifacts/e2e/screenshots/identity verification - refused.png' });
 

@@ -44,12 +44,11 @@ async function finishRegistration(page: Page, form: 'email' | 'phone') {
   await fillInView(page, `register-${form}-pin`, '2468');
   await id('pin-confirmation').fill('2468');
   await expect(register).toBeDisabled(); // the terms are not accepted yet
+  const terms = page.getByTestId('register-page').getByRole('checkbox').last();
+  await expect(terms).toHaveAttribute('aria-checked', 'false');
   // The check box itself, left of the text with its link.
-  await page
-    .getByTestId('register-page')
-    .getByRole('checkbox')
-    .last()
-    .click({ position: { x: 24, y: 24 } });
+  await terms.click({ position: { x: 24, y: 24 } });
+  await expect(terms).toBeChecked();
   await expect(register).toBeEnabled();
   await page.screenshot({ path: `artifacts/e2e/screenshots/registration by ${form} - PIN and terms step.png` });
   await register.click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { openSendTab } from '../support/wallet_api';
+import { openContactRow, openSendTab } from '../support/wallet_api';
 
 /** The demo user's address book, in first-name order. */
 const BOOK = ['Jonas Weber', 'Lena Okafor', 'Priya Nair', 'Tomás Ruiz', 'Yuki Tanaka'];
@@ -59,13 +59,7 @@ test.describe('the send tab', () => {
 
   test('deletes a contact by swiping its row, then reloads the list', async ({ page, server }) => {
     await openSendTab(page);
-    const row = page.getByTestId('contact-row').filter({ hasText: 'Priya Nair' });
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-    await page.mouse.up();
+    await openContactRow(page, 'Priya Nair');
     const remove = page.getByTestId('contact-delete').nth(2);
     await expect(remove).toBeInViewport();
     await page.screenshot({ path: 'artifacts/e2e/screenshots/send tab - row open.png' });

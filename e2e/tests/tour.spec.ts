@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, serverUrl, test } from '../fixtures';
 import { choosePhoto, turnYears } from '../support/kyc_form';
-import { account, confirmWithSentCode, PEER, signIn } from '../support/wallet_api';
+import { account, confirmWithSentCode, openContactRow, PEER, signIn } from '../support/wallet_api';
 
 // A step that cannot go on fails in seconds, not at the end of the whole tour's time.
 test.use({ actionTimeout: 15_000 });
@@ -96,17 +96,6 @@ const OUTSIDE_BTC = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';
 /** The platform address the newcomer first saves for a friend. */
 const FRIEND_ADDRESS = '02' + 'd5'.repeat(32);
 
-/** Slides a contact row open to show its edit and delete actions. */
-async function openRow(page: Page, name: string) {
-  const row = page.getByTestId('contact-row').filter({ hasText: name });
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
-}
-
 /** The signed-in user's key, as the app keeps it in its stored profile. */
 async function userKey(page: Page): Promise<string> {
   const profile = await page.evaluate(() => window.sessionStorage.getItem('n-wallet-profile'));
@@ -194,7 +183,7 @@ test('the tour: a newcomer registers and goes through the whole app', async ({ p
   await page.keyboard.press('Enter');
   await success(page, 'Contact added', 'contact added');
   // Its NRV address, on the edit form behind the row's slide.
-  await openRow(page, 'Jonas Weber');
+  await openContactRow(page, 'Jonas Weber');
   await page
     .getByTestId(/^contact-cnt-/)
     .filter({ hasText: 'Jonas Weber' })

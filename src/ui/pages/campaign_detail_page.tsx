@@ -17,6 +17,7 @@ import { CustomCard } from '@/ui/widgets/card/custom_card';
 import { AppImages } from '@/ui/widgets/image/app_images';
 import { ErrorBanner } from '@/ui/widgets/page/error_banner';
 import { PageFrame } from '@/ui/widgets/page/page_frame';
+import { PageScrollToEnd } from '@/ui/widgets/page/page_scroll';
 import { KeyboardDismissArea } from '@/ui/widgets/templates/keyboard_dismiss_area';
 import { LabelTextField } from '@/ui/widgets/textfield/label_text_field';
 import { LumaroTextField } from '@/ui/widgets/textfield/lumaro_text_field';
@@ -30,8 +31,6 @@ import { StakeCommited } from './views/stake_commited';
 const AMOUNT_FILTERS = [InputFormatter.decimals({ n: 8 })];
 /** Where the stake card starts: over the lower end of the header card. */
 const CARD_TOP = 345;
-/** How long after an error the page scrolls its banner into view. */
-const SCROLL_DELAY_MS = 100;
 
 export interface CampaignDetailPageProps {
   campaign: Campaign;
@@ -58,15 +57,9 @@ export function CampaignDetailPage({ campaign, campaignItem, alertDialog }: Camp
   const [scroll] = useState(() => new ScrollController());
   useEffect(() => () => scroll.dispose(), [scroll]);
   const attach = useCallback((view: ScrollView | null) => scroll.attach(view), [scroll]);
+  // The banner sits at the end of the page, and brings itself into view by scrolling to the end.
+  const scrollToEnd = useCallback(() => scroll.scrollToEnd(), [scroll]);
   const stakeWithCode = useMoneyFlow(alertDialog);
-
-  // The banner sits at the end of the page: bring it into view whenever there is something in it.
-  const { error } = vm;
-  useEffect(() => {
-    if (error === undefined) return undefined;
-    const timer = setTimeout(() => scroll.scrollToEnd(), SCROLL_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [error, scroll]);
 
   const account = vm.account;
   if (account === undefined) {
@@ -146,7 +139,9 @@ export function CampaignDetailPage({ campaign, campaignItem, alertDialog }: Camp
                       onPressed={stake}
                       testID="campaign-confirm"
                     />
-                    <ErrorBanner error={vm.error} />
+                    <PageScrollToEnd.Provider value={scrollToEnd}>
+                      <ErrorBanner error={vm.error} />
+                    </PageScrollToEnd.Provider>
                   </View>
                 </CustomCard>
               </View>
@@ -163,7 +158,8 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
   stack: { minHeight: CAMPAIGN_TOP_HEIGHT },
   top: { position: 'absolute', top: 0, left: 0, right: 0 },
-  front: { paddingTop: CARD_TOP, paddingBottom: Spacing.lg },
+  // Only the card takes the pointer: the gap above it leaves the header's back arrow pressable.
+  front: { paddingTop: CARD_TOP, paddingBottom: Spacing.lg, pointerEvents: 'box-none' },
   fields: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
   stake: { marginBottom: Spacing.md },
   funds: { ...lightTheme.textTheme.subtitle1, fontWeight: '600' },

@@ -13,8 +13,9 @@ type Props = {
 export function CircularCheckbox({ onChanged, value }: Props) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value, disabled: onChanged === undefined }}
+      role="checkbox"
+      aria-checked={value}
+      aria-disabled={onChanged === undefined}
       disabled={onChanged === undefined}
       onPress={() => onChanged?.(!value)}
       style={styles.target}

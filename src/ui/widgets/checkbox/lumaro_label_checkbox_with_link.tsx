@@ -40,8 +40,8 @@ export function LumaroLabelCheckboxWithLink({ parts, linkIndex, url, value, onCh
   return (
     <Pressable
       onPress={toggle}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      role="checkbox"
+      aria-checked={checked}
       style={styles.row}
       testID="label-checkbox-with-link"
     >

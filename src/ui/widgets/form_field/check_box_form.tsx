@@ -34,8 +34,8 @@ function CheckBox({ state, text }: { state: FormFieldState<boolean>; text?: stri
     <View style={styles.row}>
       <Pressable
         onPress={toggle}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: ticked }}
+        role="checkbox"
+        aria-checked={ticked}
         hitSlop={8}
         style={styles.target}
         testID="check-box"

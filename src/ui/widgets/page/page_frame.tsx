@@ -1,9 +1,10 @@
 /**
  * The frame of a page: its app bar on top, then the body inside the safe
  * area (the app bar keeps clear of the status bar itself), scrolling unless
- * the page scrolls by itself, with the error banner under the content.
+ * the page scrolls by itself, with the error banner under the content. A new
+ * error in any banner of a scrolling body scrolls it into view.
  */
-import { ReactNode } from 'react';
+import { ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Edge, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +12,7 @@ import { AppColors } from '@/common/theme/colors';
 import { Spacing } from '@/common/theme/measures';
 
 import { ErrorBanner } from './error_banner';
+import { PageScrollToEnd } from './page_scroll';
 
 export interface PageFrameProps {
   /** The page's app bar (a `CustomAppBar` as a rule); without one the body keeps clear of the status bar. */
@@ -41,6 +43,8 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const margins = padded ? styles.margins : undefined;
+  const body = useRef<ScrollView>(null);
+  const [scrollToEnd] = useState(() => () => body.current?.scrollToEnd({ animated: true }));
   const content = (
     <>
       {children}
@@ -53,12 +57,13 @@ export function PageFrame({
       <SafeAreaView edges={appBar ? EDGES_UNDER_BAR : ALL_EDGES} style={styles.body}>
         {scroll ? (
           <ScrollView
+            ref={body}
             style={styles.body}
             contentContainerStyle={margins}
             keyboardShouldPersistTaps="handled"
             testID={`${testID}-scroll`}
           >
-            {content}
+            <PageScrollToEnd.Provider value={scrollToEnd}>{content}</PageScrollToEnd.Provider>
           </ScrollView>
         ) : (
           <View style={[styles.body, margins]}>{content}</View>
