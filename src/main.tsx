@@ -10,13 +10,14 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadFonts } from '@/common/platform/font_loader';
+import { registerFonts } from '@/common/platform/font_loader';
 import { GestureRoot } from '@/common/platform/gesture_root';
 import { lockPortrait } from '@/common/platform/orientation';
 import { holdSplash, releaseSplash } from '@/common/platform/splash_screen';
 import { AppColors } from '@/common/theme/colors';
-import { APP_FONT_FACES } from '@/common/theme/fonts';
+import { APP_FONT_FACES, FIRST_SCREEN_FONT_FACES } from '@/common/theme/fonts';
 import { debugLog } from '@/common/utils/debug_log';
+import { nextIdleMoment } from '@/common/utils/idle_moment';
 import { Global } from '@/config/global';
 import { LocalizationProvider } from '@/ui/localization';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
@@ -35,18 +36,16 @@ import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 
 holdSplash();
 RouteGenerator.register();
+registerFonts(APP_FONT_FACES, FIRST_SCREEN_FONT_FACES);
 
 /**
- * Starts the session and loads the fonts, once per process; the root view
- * comes up even when a step fails (without the fonts, text is drawn in the
- * platform's sans-serif).
+ * Starts the session, once per process; the root view comes up even when a
+ * step fails. No screen waits for the fonts: the text of a face not yet
+ * loaded is drawn once it has arrived.
  */
 let started: Promise<void> | undefined;
 export function startSession(): Promise<void> {
-  started ??= Promise.all([
-    Global.init().catch((error: unknown) => debugLog('Start-up failed:', error)),
-    loadFonts(APP_FONT_FACES).catch((error: unknown) => debugLog('The fonts could not be loaded:', error)),
-  ]).then(() => undefined);
+  started ??= Global.init().catch((error: unknown) => debugLog('Start-up failed:', error));
   return started;
 }
 
@@ -94,9 +93,9 @@ export default function App() {
       openTestBenchOnRequest();
     });
   }, []);
-  // Once the first screen is up, the later pages load in the background.
+  // Once the first screen is up, the later pages load in the background, one at a time in idle moments.
   useEffect(() => {
-    if (ready) void preloadLaterPages();
+    if (ready) void preloadLaterPages(nextIdleMoment);
   }, [ready]);
   return ready ? <MyApp /> : null;
 }

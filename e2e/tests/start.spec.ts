@@ -1,9 +1,24 @@
+import type { Route } from '@playwright/test';
+
 import { expect, openApp, serverUrl, storeSession, test } from '../fixtures';
 
 test('a signed-out start shows the welcome page at "/"', async ({ page }) => {
   await openApp(page);
   await expect(page.getByTestId('welcome-page')).toBeVisible();
   await expect(page).toHaveTitle('Norvane');
+});
+
+test('the welcome page waits for no font file, and asks for none but the face its buttons use', async ({ page }) => {
+  const heldFonts: Route[] = [];
+  // A font file asked for is not answered while the page comes up.
+  await page.route('**/*.ttf', (route) => void heldFonts.push(route));
+  // The page's load event waits for the font files it asked for: only the document is awaited.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  const asked = heldFonts.map((route) => new URL(route.request().url()).pathname);
+  expect(asked).toEqual([expect.stringMatching(/\/Roboto_400Regular\.\w+\.ttf$/)]);
+  await Promise.all(heldFonts.map((route) => route.abort()));
 });
 
 test('without the server the app still comes up at the welcome page', async ({ page }) => {

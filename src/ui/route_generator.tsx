@@ -24,66 +24,70 @@ import { SettingsProfileVM } from '@/view_models/settings_profile_viewmodel';
 import { CampaignRouteArgument, RouteArguments, Routes, TEST_BENCH_ROUTE } from './route_names';
 
 // Every page but the first screens is loaded with later_pages.ts (see lazy_page.tsx).
-type LaterPages = typeof import('@/ui/pages/later_pages');
+type LaterPages = typeof import('@/ui/pages/later_pages').LATER_PAGES;
 const laterPages: LazyPage<never>[] = [];
 function later<P extends object>(pick: (pages: LaterPages) => ComponentType<P>): LazyPage<P> {
-  const page = lazyPage(() => import('@/ui/pages/later_pages').then(pick));
+  const page = lazyPage(() => import('@/ui/pages/later_pages').then((pages) => pick(pages.LATER_PAGES)));
   laterPages.push(page as unknown as LazyPage<never>);
   return page;
 }
 
 /**
- * Loads the pages after the first screen (in the background once it is up),
- * so that the first tap draws its page at once. Never rejects.
+ * Loads the pages after the first screen, so that the first tap draws its
+ * page at once: one page at a time, each after `pause` (the app waits for an
+ * idle moment, so that no long task holds up the page). Never rejects.
  */
-export async function preloadLaterPages(): Promise<void> {
+export async function preloadLaterPages(pause: () => Promise<void> = async () => undefined): Promise<void> {
   try {
-    await Promise.all(laterPages.map((page) => page.preload()));
+    for (const page of laterPages) {
+      await pause();
+      await page.preload();
+    }
   } catch (error) {
     debugLog('The pages could not be loaded in advance:', error);
   }
 }
 
-const AccountDetailPage = later((pages) => pages.AccountDetailPage);
-const AccountDisplay = later((pages) => pages.AccountDisplay);
-const AccountMirror = later((pages) => pages.AccountMirror);
-const AccountMirrorConfirmation = later((pages) => pages.AccountMirrorConfirmation);
-const AccountQRPage = later((pages) => pages.AccountQRPage);
-const AccountTransactionDetail = later((pages) => pages.AccountTransactionDetail);
-const AccountTransactionList = later((pages) => pages.AccountTransactionList);
-const AccountWithdraw = later((pages) => pages.AccountWithdraw);
-const CampaignDetailPage = later((pages) => pages.CampaignDetailPage);
-const ContactAdd = later((pages) => pages.ContactAdd);
-const ContactEdit = later((pages) => pages.ContactEdit);
-const ContactList = later((pages) => pages.ContactList);
-const ContactScan = later((pages) => pages.ContactScan);
-const ContactSend = later((pages) => pages.ContactSend);
-const ContactTransfer = later((pages) => pages.ContactTransfer);
-const ContactTransferConfirmation = later((pages) => pages.ContactTransferConfirmation);
-const ForgetPINPage = later((pages) => pages.ForgetPINPage);
-const ForgetPasswordPage = later((pages) => pages.ForgetPasswordPage);
-const ForgetSecurityQuestionsPage = later((pages) => pages.ForgetSecurityQuestionsPage);
-const HomePage = later((pages) => pages.HomePage);
-const LockScreenAfterResume = later((pages) => pages.LockScreenAfterResume);
-const LoginPage = later((pages) => pages.LoginPage);
-const RegisterPage = later((pages) => pages.RegisterPage);
-const ResetPasswordAndPin = later((pages) => pages.ResetPasswordAndPin);
-const Settings2FA = later((pages) => pages.Settings2FA);
-const SettingsCampaigns = later((pages) => pages.SettingsCampaigns);
-const SettingsHelp = later((pages) => pages.SettingsHelp);
-const SettingsKYC = later((pages) => pages.SettingsKYC);
-const SettingsManagePhoneNumberPage = later((pages) => pages.SettingsManagePhoneNumberPage);
-const SettingsMyBankDetailsPage = later((pages) => pages.SettingsMyBankDetailsPage);
-const SettingsMyDetailsPage = later((pages) => pages.SettingsMyDetailsPage);
-const SettingsMyPassword = later((pages) => pages.SettingsMyPassword);
-const SettingsMyPin = later((pages) => pages.SettingsMyPin);
-const SettingsMySettings = later((pages) => pages.SettingsMySettings);
-const SettingsPage = later((pages) => pages.SettingsPage);
-const SettingsSecurityEvents = later((pages) => pages.SettingsSecurityEvents);
-const SettingsSecurityEventsDetail = later((pages) => pages.SettingsSecurityEventsDetail);
-const SettingsSecurityQuestions = later((pages) => pages.SettingsSecurityQuestions);
-const SettingsTOTP = later((pages) => pages.SettingsTOTP);
-const TestBenchPage = later((pages) => pages.TestBenchPage);
+const AccountDetailPage = later((pages) => pages.AccountDetailPage());
+const AccountDisplay = later((pages) => pages.AccountDisplay());
+const AccountMirror = later((pages) => pages.AccountMirror());
+const AccountMirrorConfirmation = later((pages) => pages.AccountMirrorConfirmation());
+const AccountQRPage = later((pages) => pages.AccountQRPage());
+const AccountTransactionDetail = later((pages) => pages.AccountTransactionDetail());
+const AccountTransactionList = later((pages) => pages.AccountTransactionList());
+const AccountWithdraw = later((pages) => pages.AccountWithdraw());
+const CampaignDetailPage = later((pages) => pages.CampaignDetailPage());
+const ContactAdd = later((pages) => pages.ContactAdd());
+const ContactEdit = later((pages) => pages.ContactEdit());
+const ContactList = later((pages) => pages.ContactList());
+const ContactScan = later((pages) => pages.ContactScan());
+const ContactSend = later((pages) => pages.ContactSend());
+const ContactTransfer = later((pages) => pages.ContactTransfer());
+const ContactTransferConfirmation = later((pages) => pages.ContactTransferConfirmation());
+const ForgetPINPage = later((pages) => pages.ForgetPINPage());
+const ForgetPasswordPage = later((pages) => pages.ForgetPasswordPage());
+const ForgetSecurityQuestionsPage = later((pages) => pages.ForgetSecurityQuestionsPage());
+const HomePage = later((pages) => pages.HomePage());
+const LockScreenAfterResume = later((pages) => pages.LockScreenAfterResume());
+const LoginPage = later((pages) => pages.LoginPage());
+const RegisterPage = later((pages) => pages.RegisterPage());
+const ResetPasswordAndPin = later((pages) => pages.ResetPasswordAndPin());
+const Settings2FA = later((pages) => pages.Settings2FA());
+const SettingsCampaigns = later((pages) => pages.SettingsCampaigns());
+const SettingsHelp = later((pages) => pages.SettingsHelp());
+const SettingsKYC = later((pages) => pages.SettingsKYC());
+const SettingsManagePhoneNumberPage = later((pages) => pages.SettingsManagePhoneNumberPage());
+const SettingsMyBankDetailsPage = later((pages) => pages.SettingsMyBankDetailsPage());
+const SettingsMyDetailsPage = later((pages) => pages.SettingsMyDetailsPage());
+const SettingsMyPassword = later((pages) => pages.SettingsMyPassword());
+const SettingsMyPin = later((pages) => pages.SettingsMyPin());
+const SettingsMySettings = later((pages) => pages.SettingsMySettings());
+const SettingsPage = later((pages) => pages.SettingsPage());
+const SettingsSecurityEvents = later((pages) => pages.SettingsSecurityEvents());
+const SettingsSecurityEventsDetail = later((pages) => pages.SettingsSecurityEventsDetail());
+const SettingsSecurityQuestions = later((pages) => pages.SettingsSecurityQuestions());
+const SettingsTOTP = later((pages) => pages.SettingsTOTP());
+const TestBenchPage = later((pages) => pages.TestBenchPage());
 
 /**
  * What "/" shows: until the sign-in status stream delivers a value, the

@@ -1,6 +1,7 @@
-import * as Font from 'expo-font';
-
-/** Registers the font files under their names; resolves when every face can be drawn. */
-export function loadFonts(faces: Record<string, number>): Promise<void> {
-  return Font.loadAsync(faces);
+/**
+ * The phone builds embed the font files (the expo-font plugin in app.json),
+ * each under the name of its file: there is nothing to load at run time.
+ */
+export function registerFonts(faces: Record<string, number>, early: readonly string[]): void {
+  void [faces, early];
 }

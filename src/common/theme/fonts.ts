@@ -1,26 +1,24 @@
-import {
-  Roboto_300Light,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_600SemiBold,
-  Roboto_700Bold,
-} from '@expo-google-fonts/roboto';
 import type { TextStyle } from 'react-native';
 
 /** The app's font family. */
 export const APP_FONT_FAMILY = 'Roboto';
 
 /**
- * The font files the app ships, by the name each face is registered under.
- * The root view loads them before it shows the first screen.
+ * The font files the app ships, by the name each face is registered under
+ * (the file's name, and the name inside it). They hold only the letters and
+ * signs the app's texts need (see scripts/subset_fonts.py); the phone builds
+ * embed them (app.json), the browser build declares them at start.
  */
 export const APP_FONT_FACES = {
-  Roboto_300Light,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_600SemiBold,
-  Roboto_700Bold,
+  Roboto_300Light: require('../../../assets/fonts/Roboto_300Light.ttf') as number,
+  Roboto_400Regular: require('../../../assets/fonts/Roboto_400Regular.ttf') as number,
+  Roboto_500Medium: require('../../../assets/fonts/Roboto_500Medium.ttf') as number,
+  Roboto_600SemiBold: require('../../../assets/fonts/Roboto_600SemiBold.ttf') as number,
+  Roboto_700Bold: require('../../../assets/fonts/Roboto_700Bold.ttf') as number,
 } as const;
+
+/** The face of the first screen's text (the welcome page's buttons): the browser fetches it at start. */
+export const FIRST_SCREEN_FONT_FACES: readonly (keyof typeof APP_FONT_FACES)[] = ['Roboto_400Regular'];
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
