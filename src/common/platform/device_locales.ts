@@ -1,13 +1,8 @@
 import * as Localization from 'expo-localization';
 
-export type DeviceLocale = {
-  /** BCP-47 tag, e.g. "zh-Hans-CN". */
-  languageTag: string;
-  /** Lower-case language, e.g. "zh". */
-  languageCode: string | null;
-  /** Region, e.g. "CN". */
-  regionCode: string | null;
-};
+import type { DeviceLocale } from './device_locales_types';
+
+export type { DeviceLocale } from './device_locales_types';
 
 /** The device's preferred locales, most preferred first. */
 export async function readDeviceLocales(): Promise<DeviceLocale[]> {
