@@ -1,7 +1,9 @@
-// Serves the web export on 127.0.0.1 with a single-page fallback to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves the web export on 127.0.0.1 with a single-page fallback to index.html,
+// with `{ gzip: true }` compressed as a web host would serve it.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -18,8 +20,16 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function serveStatic(root, port) {
+/** Types a web host compresses: everything but the pictures, which are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.map']);
+
+export function serveStatic(root, port, { gzip = false } = {}) {
   const base = resolve(root);
+  const zipped = new Map();
+  const zippedFile = (file) => {
+    if (!zipped.has(file)) zipped.set(file, gzipSync(readFileSync(file), { level: 9 }));
+    return zipped.get(file);
+  };
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     let file = normalize(join(base, path));
@@ -28,7 +38,13 @@ export function serveStatic(root, port) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
-    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (gzip && COMPRESSED.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      response.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      response.end(zippedFile(file));
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': type });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolvePromise, reject) => {

@@ -1,14 +1,18 @@
 /* global window, document, performance, requestAnimationFrame, MutationObserver, URLSearchParams -- the measuring code runs in the page */
 // The speed benchmark of the web build, each figure beside its baseline from
 // the same run, without and with a 4x CPU slowdown (Chromium's own throttling):
-// - cold start to the interactive welcome screen, against a blank Expo web page;
+// - cold start to the interactive welcome screen, against a blank Expo web page,
+//   also on a slow mobile link, with the scripts and fonts loaded before it
+//   (startup.mjs);
 // - the transaction history of an account with 10 000 transactions (time to
 //   the first rows, memory after scrolling to the last row, frames dropped
 //   while scrolling), against a bare virtualised list of the same rows;
 // - the memory of the app after opening and leaving an account's page 20
-//   times, against the same after the first 10 (the warm-up).
+//   times, against the same after the first 10 (the warm-up);
+// - the Android bundle (Hermes bytecode) by package, against the blank page's
+//   (bundle_parts.mjs).
 // It prints the figures and their ratios, and the machine's load average
-// before and after, and asserts nothing.
+// before, between and after, and asserts nothing.
 //
 // BENCH_SKIP_BUILD=1 reuses the last exports; BENCH_RUNS sets the cold starts
 // per figure (default 9); BENCH_SERVER_PORT and BENCH_APP_PORT move the ports;
@@ -25,6 +29,9 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium.mjs';
 import { serveStatic } from '../../e2e/static_server.mjs';
 import { EXPO_ENV, run, standInAppEnv, start, waitFor } from '../processes.mjs';
 
+import { hermesParts } from './bundle_parts.mjs';
+import { startupRows } from './startup.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 4350);
 const appPort = Number(process.env.BENCH_APP_PORT ?? serverPort + 1);
@@ -33,6 +40,8 @@ const serverUrl = `http://127.0.0.1:${serverPort}`;
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const appDir = join(root, `dist/bench-app-${serverPort}`);
 const blankDir = join(root, `dist/bench-blank-${serverPort}`);
+const appAndroidDir = join(root, `dist/bench-app-android-${serverPort}`);
+const blankAndroidDir = join(root, `dist/bench-blank-android-${serverPort}`);
 
 const PEER = { email: 'jonas@norvane.test', password: 'Peer1234!', pin: '4321' };
 const ACCOUNT = 'acc-peer-nrv';
@@ -42,14 +51,16 @@ const FRAME_MS = 1000 / 60;
 const WARM_UP_VISITS = 10;
 const MEASURED_VISITS = 20;
 
-async function exportWeb(projectDir, outDir, env = {}) {
+/** The Android export keeps its source map, which tells the bundle's parts. */
+async function exportBundle(projectDir, outDir, platform, env = {}) {
   rmSync(outDir, { recursive: true, force: true });
-  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'];
+  const code = await run('npx', platform === 'android' ? [...args, '--source-maps'] : args, {
     cwd: projectDir,
     env: { ...EXPO_ENV, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (code !== 0) throw new Error(`The web export of ${projectDir} failed.`);
+  if (code !== 0) throw new Error(`The ${platform} export of ${projectDir} failed.`);
 }
 
 /** The blank page is a project of its own; it borrows this one's packages. */
@@ -59,7 +70,8 @@ async function exportBlank() {
   mkdirSync(project, { recursive: true });
   cpSync(join(root, 'scripts/bench/blank'), project, { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
-  await exportWeb(project, blankDir);
+  await exportBundle(project, blankDir, 'web');
+  await exportBundle(project, blankAndroidDir, 'android');
 }
 
 /** The size of the script the page loads first, and of all scripts together. */
@@ -85,29 +97,6 @@ async function freshPage(browser, slowdown) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await cdp.send('Performance.enable');
   return { context, page, cdp };
-}
-
-/** Milliseconds from the start of navigation until `selector` is in the page, read by the page itself. */
-async function coldStart(browser, slowdown, url, selector) {
-  const { context, page } = await freshPage(browser, slowdown);
-  await page.addInitScript((wanted) => {
-    const seen = () => {
-      if (document.querySelector(wanted)) {
-        window.__shownAt = performance.now();
-        return true;
-      }
-      return false;
-    };
-    new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, {
-      childList: true,
-      subtree: true,
-    });
-  }, selector);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 120_000 });
-  const shown = await page.evaluate(() => window.__shownAt);
-  await context.close();
-  return shown;
 }
 
 /**
@@ -290,7 +279,11 @@ async function accountVisits(browser, user) {
 }
 
 function printLoad(when) {
-  console.log(`\nLoad average ${when}: ${loadavg().map((load) => load.toFixed(2)).join(', ')} (1, 5, 15 min)`);
+  console.log(
+    `\nLoad average ${when}: ${loadavg()
+      .map((load) => load.toFixed(2))
+      .join(', ')} (1, 5, 15 min)`,
+  );
 }
 
 function printVisits({ warm, after }) {
@@ -307,21 +300,45 @@ function printVisits({ warm, after }) {
 }
 
 const ms = (value) => `${value.toFixed(0)} ms`;
+const kb = (value) => `${(value / 1024).toFixed(1)} KB`;
 const ratio = (value, base) => (base > 0 ? `${(value / base).toFixed(2)}x` : '-');
+const UNITS = { ms, bytes: kb };
+
+function printHeader(title) {
+  console.log(`\n${title.padEnd(44)} ${'measured'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(8)}`);
+}
 
 function printRow(label, value, base, format) {
   console.log(
-    `  ${label.padEnd(34)} ${format(value).padStart(12)} ${format(base).padStart(12)} ${ratio(value, base).padStart(8)}`,
+    `  ${label.padEnd(42)} ${format(value).padStart(12)} ${format(base).padStart(12)} ${ratio(value, base).padStart(8)}`,
   );
+}
+
+/** The Android bundles by part: every part of 8 KB or more in either, largest first, the rest together. */
+function printBundleParts() {
+  const app = hermesParts(appAndroidDir);
+  const blank = hermesParts(blankAndroidDir);
+  printHeader('Android bundle (Hermes) by package');
+  printRow('whole bundle', app.total, blank.total, kb);
+  const names = [...new Set([...app.parts.keys(), ...blank.parts.keys()])];
+  const size = (parts, name) => parts.get(name) ?? 0;
+  const shown = names.filter((name) => Math.max(size(app.parts, name), size(blank.parts, name)) >= 8 * 1024);
+  shown.sort((a, b) => size(app.parts, b) - size(app.parts, a));
+  for (const name of shown) printRow(`  ${name}`, size(app.parts, name), size(blank.parts, name), kb);
+  const rest = (parts) =>
+    names.filter((name) => !shown.includes(name)).reduce((sum, name) => sum + size(parts, name), 0);
+  printRow('  the rest (each under 8 KB)', rest(app.parts), rest(blank.parts), kb);
 }
 
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('Exporting the app and the blank page...');
-    await exportWeb(process.env.BENCH_APP_PROJECT ?? root, appDir, {
+    const project = process.env.BENCH_APP_PROJECT ?? root;
+    await exportBundle(project, appDir, 'web', {
       ...standInAppEnv(serverUrl),
       EXPO_PUBLIC_APP_ENV: 'test',
     });
+    await exportBundle(project, appAndroidDir, 'android');
     await exportBlank();
   }
   const server = start('npx', ['tsx', 'server/main.ts'], {
@@ -333,7 +350,11 @@ async function main() {
   let browser;
   try {
     await waitFor(`${serverUrl}/version`);
-    statics.push(await serveStatic(appDir, appPort), await serveStatic(blankDir, blankPort));
+    // Served compressed, as a web host serves them.
+    statics.push(
+      await serveStatic(appDir, appPort, { gzip: true }),
+      await serveStatic(blankDir, blankPort, { gzip: true }),
+    );
     const added = await fetch(`${serverUrl}/__test__/history`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -350,24 +371,21 @@ async function main() {
       `\nScripts: the app's first ${(app.first / 1024).toFixed(0)} KB of ${(app.all / 1024).toFixed(0)} KB in ${app.count} files; the blank page's first ${(blank.first / 1024).toFixed(0)} KB`,
     );
 
+    printHeader(`Cold start (median of ${runs}, in turn)`);
+    await startupRows(
+      browser,
+      {
+        app: { url: `http://127.0.0.1:${appPort}/`, selector: '[data-testid="welcome-page"] [role="button"]' },
+        blank: { url: `http://127.0.0.1:${blankPort}/`, selector: '[data-testid="blank"]' },
+        runs,
+        viewport: VIEWPORT,
+      },
+      (label, value, base, unit) => printRow(label, value, base, UNITS[unit]),
+    );
+    printLoad('after the cold starts');
+
     for (const slowdown of [1, 4]) {
-      console.log(
-        `\nCPU slowdown ${slowdown}x${' '.repeat(26)}${'measured'.padStart(12)} ${'baseline'.padStart(12)} ${'ratio'.padStart(8)}`,
-      );
-      const welcome = [];
-      const blankStart = [];
-      for (let i = 0; i < runs; i++) {
-        welcome.push(
-          await coldStart(
-            browser,
-            slowdown,
-            `http://127.0.0.1:${appPort}/`,
-            '[data-testid="welcome-page"] [role="button"]',
-          ),
-        );
-        blankStart.push(await coldStart(browser, slowdown, `http://127.0.0.1:${blankPort}/`, '[data-testid="blank"]'));
-      }
-      printRow(`welcome screen (median of ${runs})`, median(welcome), median(blankStart), ms);
+      printHeader(`History, CPU slowdown ${slowdown}x`);
 
       const firstRows = [];
       const bareFirstRows = [];
@@ -380,13 +398,19 @@ async function main() {
       const history = await appHistory(browser, slowdown, user, true);
       const bare = await bareHistory(browser, slowdown, user, true);
       printRow('history: heap after the last row', history.heapMb, bare.heapMb, (v) => `${v.toFixed(1)} MB`);
-      printRow('  of it, added by opening the list', history.addedHeapMb, bare.addedHeapMb, (v) => `${v.toFixed(1)} MB`);
+      printRow(
+        '  of it, added by opening the list',
+        history.addedHeapMb,
+        bare.addedHeapMb,
+        (v) => `${v.toFixed(1)} MB`,
+      );
       printRow('history: rows in the page at the end', history.rows, bare.rows, (v) => v.toFixed(0));
       printRow('history: DOM nodes at the end', history.nodes, bare.nodes, (v) => v.toFixed(0));
       printRow('history: frames dropped scrolling', history.dropped, bare.dropped, (v) => v.toFixed(0));
       printRow('history: frames to the last row', history.frames, bare.frames, (v) => v.toFixed(0));
     }
     printVisits(await accountVisits(browser, user));
+    printBundleParts();
     printLoad('at the end');
   } finally {
     await browser?.close();
