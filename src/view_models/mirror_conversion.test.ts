@@ -85,4 +85,20 @@ describe('a conversion against the stand-in server', () => {
     expect(vm.error).toBe('Your ETH account cannot pay the conversion fee of 0.003 ETH.');
     expect([balance('USDT'), balance('USDTN'), balance('ETH')]).toEqual(['8250.75', '1000', '0.002']);
   });
+
+  it('after a lost reply shows what the server now holds and says the outcome is unknown', async () => {
+    const vm = await converting('BTC', '0.5');
+    await vm.sendMirror.start();
+    ctx.faults.add({ method: 'POST', path: `/accounts/${serverAccount('BTC').key}/mirror`, lostReply: true });
+    vm.sendMirror.code = lastCode();
+    await expect(vm.sendMirror.confirm()).resolves.toBe('stay');
+    expect(vm.error).toMatch(/^No answer came from the server, so the movement may have gone through/);
+    const btc = serverAccount('BTC');
+    expect(btc.amount.toString()).toBe('0.73456789');
+    expect([vm.available, vm.ready, vm.submitting]).toEqual([
+      btc.amount.minus(btc.amount_locked).toString(),
+      true,
+      false,
+    ]);
+  });
 });
