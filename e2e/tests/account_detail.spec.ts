@@ -52,7 +52,7 @@ test.describe('account detail', () => {
     const amount = await first.getByTestId('transaction-amount').innerText();
     await first.click();
 
-    const transaction = page.getByTestId('account-transaction-detail');
+    const transaction = page.getByTestId('account-transaction-detail-page');
     await expect(transaction).toBeVisible();
     await expect(transaction.getByText('Transaction details')).toBeVisible();
     await expect(transaction.getByTestId('transaction-detail-item')).toHaveCount(9);
@@ -61,12 +61,12 @@ test.describe('account detail', () => {
     await page.screenshot({ path: `${SHOTS} - transaction.png` });
 
     await page.getByTestId('custom-app-bar').getByRole('button').first().click();
-    await expect(page.getByTestId('account-transaction-detail')).toHaveCount(0);
+    await expect(page.getByTestId('account-transaction-detail-page')).toHaveCount(0);
     await expect(detail).toBeVisible();
 
     await first.focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('account-transaction-detail')).toBeVisible();
+    await expect(page.getByTestId('account-transaction-detail-page')).toBeVisible();
   });
 
   test('"show all" asks for this year from 1 January 00:00 UTC, with a bare upper bound', async ({ page, server }) => {

@@ -49,13 +49,13 @@ test.describe('back arrows', () => {
           .getByTestId(/^transaction-item-/)
           .first()
           .click(),
-      'account-transaction-detail',
+      'account-transaction-detail-page',
       detail,
     );
     await backByPointer(
       page,
       () => detail.getByTestId('recent-transactions-header-link').click(),
-      'account-transaction-list',
+      'account-transaction-list-page',
       detail,
     );
     await backByPointer(page, async () => undefined, 'account-detail-page', wallet);
@@ -115,7 +115,7 @@ test.describe('back arrows', () => {
     await tab('settings');
     const settings = page.getByTestId('settings-page');
     const fromSettings: [string, string][] = [
-      ['settings-tile-/my_pin', 'settings-my-pin'],
+      ['settings-tile-/my_pin', 'settings-my-pin-page'],
       ['settings-tile-/settings_security', 'settings-2fa-page'],
       ['settings-tile-/settings_totp', 'settings-totp-page'],
       ['settings-tile-/my_questions', 'settings-security-questions-page'],

@@ -150,7 +150,7 @@ test('a user without a PIN is asked to set one, can, and then meets the lock scr
   await expect(prompt).toBeVisible();
   await prompt.getByTestId('dialog-button').click();
 
-  const pinPage = page.getByTestId('settings-my-pin');
+  const pinPage = page.getByTestId('settings-my-pin-page');
   await expect(pinPage).toBeVisible();
   await expect(page.getByTestId('my-pin-current')).toHaveCount(0);
   await expect(pinPage.getByTestId('app-bar-back')).toHaveCount(0);

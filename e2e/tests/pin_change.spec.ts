@@ -10,7 +10,7 @@ async function openPinPage(page: Page) {
   await signInThroughForm(page, PEER.email, PEER.password);
   await page.getByTestId('home-tab-settings').click();
   await page.getByTestId('settings-tile-/my_pin').click();
-  await expect(page.getByTestId('settings-my-pin')).toBeVisible();
+  await expect(page.getByTestId('settings-my-pin-page')).toBeVisible();
 }
 
 test('a PIN change: the current PIN first, a refusal empties the fields, the new PIN then unlocks', async ({
@@ -59,7 +59,7 @@ test('a PIN change: the current PIN first, a refusal empties the fields, the new
     { old_pin: PEER.pin, new_pin: '1357' },
   ]);
   await success.getByTestId('dialog-button').click();
-  await expect(page.getByTestId('settings-my-pin')).toHaveCount(0);
+  await expect(page.getByTestId('settings-my-pin-page')).toHaveCount(0);
   await expect(page.getByTestId('settings-page')).toBeVisible();
 
   // The change armed the lock: a reload asks for the new PIN.
@@ -73,6 +73,6 @@ test('a PIN change: the current PIN first, a refusal empties the fields, the new
 test('the back arrow leaves the PIN page of a user who has a PIN', async ({ page }) => {
   await openPinPage(page);
   await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('settings-my-pin')).toHaveCount(0);
+  await expect(page.getByTestId('settings-my-pin-page')).toHaveCount(0);
   await expect(page.getByTestId('settings-page')).toBeVisible();
 });

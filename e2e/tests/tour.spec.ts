@@ -276,7 +276,7 @@ test('the tour: a newcomer registers and goes through the whole app', async ({ p
   await expect(detail).toBeVisible();
   await shot(page, 'account NRV');
   await detail.getByTestId('recent-transactions-header-link').click();
-  await expect(page.getByTestId('account-transaction-list')).toBeVisible();
+  await expect(page.getByTestId('account-transaction-list-page')).toBeVisible();
   await page.getByTestId('history-mode-Month').click();
   await expect(page.getByTestId('transaction-date-picker')).toBeVisible();
   await shot(page, 'history period');

@@ -19,7 +19,7 @@ async function openHistory(page: Page, server: { lastCode(): Promise<{ code: str
   await page.getByTestId('dialog-ok').click();
   await page.getByTestId('asset-row-NRV').click();
   await page.getByTestId('recent-transactions-header-link').click();
-  await expect(page.getByTestId('account-transaction-list')).toBeVisible();
+  await expect(page.getByTestId('account-transaction-list-page')).toBeVisible();
 }
 
 const rows = (page: Page) => page.locator('[data-testid^="transaction-item-date-"]');

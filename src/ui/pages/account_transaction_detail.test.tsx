@@ -48,7 +48,7 @@ async function openFromRow(shown: Transaction) {
   const row = await screen.findByTestId(`transaction-item-${shown.key}`);
   const amountStyle = within(row).getByTestId('transaction-amount').props.style;
   await act(async () => fireEvent.press(row));
-  await screen.findByTestId('account-transaction-detail');
+  await screen.findByTestId('account-transaction-detail-page');
   return amountStyle;
 }
 

@@ -34,7 +34,7 @@ export function AccountTransactionDetail({ transaction }: { transaction: Transac
     ? { label: 'transaction_recipient', value: transaction.recipientAccount ?? '' }
     : { label: 'transaction_sender', value: transaction.senderAccount ?? '' };
   return (
-    <PageFrame appBar={<CustomAppBar title={t('transaction_detail')} back />} testID="account-transaction-detail">
+    <PageFrame appBar={<CustomAppBar title={t('transaction_detail')} back />} testID="account-transaction-detail-page">
       <View style={styles.top}>
         <CopyableLine label="transaction_id" value={transaction.key ?? ''} />
         <TransactionDetailItem

@@ -51,7 +51,7 @@ async function openHistory(...pages: number[]) {
   });
   void vm.getAccountTransactions(1, { dateFrom: '1767225600' });
   void pushRoute(Routes.accountTransaction);
-  await screen.findByTestId('account-transaction-list');
+  await screen.findByTestId('account-transaction-list-page');
   await settle();
   expect(vm.fetching).toBe(false);
   return vm;

@@ -67,7 +67,7 @@ export function AccountTransactionList() {
   const appBar = <CustomAppBar title={t('all_transactions')} back />;
   if (vm.account === undefined) {
     return (
-      <PageFrame appBar={appBar} scroll={false} testID="account-transaction-list">
+      <PageFrame appBar={appBar} scroll={false} testID="account-transaction-list-page">
         <View style={styles.centred}>
           <ActivityIndicator size={40} color={AppColors.primary} />
         </View>
@@ -82,7 +82,7 @@ export function AccountTransactionList() {
   );
 
   return (
-    <PageFrame appBar={appBar} scroll={false} padded={false} testID="account-transaction-list">
+    <PageFrame appBar={appBar} scroll={false} padded={false} testID="account-transaction-list-page">
       <FlatList
         data={vm.transactions}
         keyExtractor={keyOf}

@@ -104,7 +104,7 @@ export function SettingsMyPin() {
   }));
 
   return (
-    <PageFrame appBar={<CustomAppBar title={t('pin_code')} back={hasPin} />} padded={false} testID="settings-my-pin">
+    <PageFrame appBar={<CustomAppBar title={t('pin_code')} back={hasPin} />} padded={false} testID="settings-my-pin-page">
       <CustomCard>
         <View style={styles.card}>
           {hasPin ? (

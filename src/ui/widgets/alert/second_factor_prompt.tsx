@@ -1,17 +1,15 @@
 /**
- * The page side of a second-factor round: the page's button starts the
- * round, and while the server answers with a sent code the code prompt
- * opens (titled "mfa_verification_code", six digits, "ok" only with all
- * six). "ok" sends the request with the code; "cancel" or closing the prompt
- * drops the code and ends the flow, leaving the page as it was.
+ * The page side of a second-factor round, which pages run through
+ * `useMoneyFlow` (money_success.tsx): the page's button starts the round,
+ * and while the server answers with a sent code the code prompt opens
+ * (titled "mfa_verification_code", six digits, "ok" only with all six).
+ * "ok" sends the request with the code; "cancel" or closing the prompt drops
+ * the code and ends the flow, leaving the page as it was.
  */
-import { useState } from 'react';
-
-import { useTranslate } from '@/ui/localization';
 import type { SecondFactorRound } from '@/view_models/base/second_factor_round';
 
 import { showCodePrompt } from './code_prompt';
-import { CustomAlertDialog } from './custom_alert_dialog';
+import type { CustomAlertDialog } from './custom_alert_dialog';
 
 /** How a flow ended: the operation is done (show the success dialog), or the page stays. */
 export type FlowEnd = 'done' | 'stay';
@@ -43,15 +41,4 @@ export async function runSecondFactorFlow(
     outcome = await round.confirm();
   }
   return outcome === 'done' ? 'done' : 'stay';
-}
-
-/**
- * The flow for a page: `confirm(round)` runs it with the page's dialog (or
- * one of its own) and the translated title.
- */
-export function useSecondFactorFlow(dialog?: CustomAlertDialog) {
-  const t = useTranslate();
-  const [own] = useState(() => new CustomAlertDialog());
-  const used = dialog ?? own;
-  return (round: SecondFactorRound<unknown>) => runSecondFactorFlow(used, round, t('mfa_verification_code'));
 }
