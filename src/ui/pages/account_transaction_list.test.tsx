@@ -62,10 +62,17 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 const sums = () => [screen.getByTestId('history-transferred'), screen.getByTestId('history-received')].map(textOf);
 const textOf = (element: { props: { children?: unknown } }) => String(element.props.children);
-async function scrollToEnd() {
-  act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+/** A scroll that stops `fromEnd` above the end of the rows (a list 2000 high, 800 of it in sight). */
+async function scrollTo(fromEnd: number) {
+  const nativeEvent = {
+    contentOffset: { y: 1200 - fromEnd },
+    contentSize: { height: 2000 },
+    layoutMeasurement: { height: 800 },
+  };
+  act(() => screen.UNSAFE_getByType(FlatList).props.onScroll({ nativeEvent }));
   await settle();
 }
+const scrollToEnd = () => scrollTo(0);
 
 describe('AccountTransactionList', () => {
   // The list draws its rows in batches: let the last batch land inside the test that caused it.
@@ -93,6 +100,14 @@ describe('AccountTransactionList', () => {
       { index: 0, length: height, offset: 140 },
       { index: 7, length: height, offset: 140 + 7 * height },
     ]);
+  });
+
+  it('asks for the next page only from a scroll that reaches the end, give or take 5% of the height in sight', async () => {
+    await openHistory(30, 30);
+    await scrollTo(41);
+    expect(getAccount).toHaveBeenCalledTimes(1);
+    await scrollTo(40);
+    expect(getAccount).toHaveBeenCalledTimes(2);
   });
 
   it('asks once more after a full page and then shows no button; a scroll while a page is on its way sends nothing', async () => {

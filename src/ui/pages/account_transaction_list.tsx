@@ -9,6 +9,8 @@ import {
   FlatList,
   type LayoutChangeEvent,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   Text,
@@ -50,6 +52,16 @@ export function AccountTransactionList() {
   const loadMore = useCallback(() => {
     if (vm.moreTransactions && !vm.fetching) void vm.fetchMoreTransactions();
   }, [vm]);
+
+  // Each scroll that reaches the end asks for the next page. (The list's own end-of-rows call waits for the rows
+  // at the end to be drawn, and a list that measures no row may draw them after the last scroll event.)
+  const loadAtEnd = useCallback(
+    ({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const fromEnd = contentSize.height - layoutMeasurement.height - contentOffset.y;
+      if (fromEnd <= END_TOLERANCE * layoutMeasurement.height) loadMore();
+    },
+    [loadMore],
+  );
 
   // Every row is as high as the others, so the list places them from the height of the band above them
   // alone and measures no row.
@@ -94,8 +106,7 @@ export function AccountTransactionList() {
         ListHeaderComponent={<HistoryHead onLayout={onHeadLayout} />}
         ListEmptyComponent={empty}
         ListFooterComponent={<View style={styles.foot} />}
-        onEndReached={loadMore}
-        onEndReachedThreshold={END_TOLERANCE}
+        onScroll={loadAtEnd}
         testID="history-list"
       />
       {vm.fetching ? (
