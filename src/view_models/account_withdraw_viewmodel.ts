@@ -9,6 +9,7 @@ import { AccountService } from '@/services/account_service';
 
 import type { AccountRows, AccountViewModel } from './account_viewmodel';
 import { BaseViewModelWithFields } from './base/base_view_model';
+import { moneyPageFailureText } from './base/failure_text';
 import { AccountListReload, sendMovement } from './base/money_movement';
 import { SecondFactorRound } from './base/second_factor_round';
 import { amountOf, AmountMessages } from './send_coin_viewmodel';
@@ -65,6 +66,7 @@ const FEE_IN_ETHER = 'USDT';
  * and within what is available, and an address of the account's network.
  */
 export class AccountWithdrawViewModel extends BaseViewModelWithFields {
+  protected override readonly failureWording = moneyPageFailureText;
   /** The destination the page started with; the address field is locked while it holds it. */
   readonly presetAddress: string | undefined;
   private _address: string;

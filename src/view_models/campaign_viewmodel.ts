@@ -8,6 +8,7 @@ import { AccountService } from '@/services/account_service';
 import { TokenService } from '@/services/token_service';
 
 import { BaseViewModel } from './base/base_view_model';
+import { moneyPageFailureText } from './base/failure_text';
 import { AccountListReload, sendMovement } from './base/money_movement';
 import { SecondFactorRound } from './base/second_factor_round';
 
@@ -27,6 +28,7 @@ const WHOLE_NUMBER = /^\d+$/;
  * holds the second-factor code typed in the prompt.
  */
 export class CampaignViewModel extends BaseViewModel {
+  protected override readonly failureWording = moneyPageFailureText;
   campaign: Campaign | undefined = undefined;
   campaignItem: CampaignItem | undefined = undefined;
   /** The user's account of the campaign's token; the page shows its loading indicator until it has come. */

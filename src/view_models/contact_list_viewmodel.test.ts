@@ -119,6 +119,7 @@ describe('search', () => {
     ['a name with its blank', 'n l', ['Ann']],
     ['a full name, any case', 'CARL ANN', ['Carl']],
     ['the whole of a token address', address('9'), ['Bob']],
+    ['a token address pasted with blanks around it', ` ${address('9')}\n`, ['Bob']],
   ])('%s (%j)', async (_case, text, expected) => {
     const vm = await loadedWith([...all]);
     vm.filterContacts(text);
@@ -131,6 +132,8 @@ describe('search', () => {
     ['65 characters', address('7').slice(1), undefined],
     ['67 characters', `${address('7')}0`, undefined],
     ['66 characters matching a token address', address('abcd'), undefined],
+    ['66 characters pasted with blanks around them', `  ${address('7').toUpperCase()} `, address('7')],
+    ['67 characters once trimmed', ` ${address('7')}0 `, undefined],
   ])('a candidate address from %s', async (_case, text, candidate) => {
     const vm = await loadedWith([...all]);
     vm.filterContacts(text);

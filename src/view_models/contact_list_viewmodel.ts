@@ -1,4 +1,5 @@
 import { ApiResponseStatus } from '@/common/http/api_response';
+import { typedAddress } from '@/common/utils/validation';
 import { Global } from '@/config/global';
 import type { Contact } from '@/models/contact';
 import { ContactService } from '@/services/contact_service';
@@ -33,7 +34,7 @@ export class ContactListViewModel extends BaseViewModel {
   filteredContacts: Contact[] = this.contacts;
   /** A load has finished, successfully or not. */
   loaded = false;
-  /** A 66-character search text, lower-cased, that matched no contact. */
+  /** A search text of 66 characters once trimmed, lower-cased, that matched no contact. */
   candidateAddress: string | undefined = undefined;
 
   /**
@@ -84,8 +85,9 @@ export class ContactListViewModel extends BaseViewModel {
   /**
    * Applies the send tab's search. An empty text shows every contact. A text
    * of at least 4 characters (trimmed) matches the lower-cased full name or,
-   * as stored, a token address (never the main address); when nothing matches
-   * and the text has exactly 66 characters, it becomes `candidateAddress`.
+   * as stored, a token address (never the main address), the address being
+   * the text without the blanks around it; when nothing matches and that
+   * address has exactly 66 characters, it becomes `candidateAddress`.
    * A shorter text matches names only, blanks included.
    */
   filterContacts(text: string | null | undefined): void {
@@ -94,14 +96,15 @@ export class ContactListViewModel extends BaseViewModel {
       this.filteredContacts = this.contacts;
     } else {
       const search = text.toLowerCase();
+      const address = typedAddress(search);
       const nameMatches = (contact: Contact) => contact.fullName.toLowerCase().includes(search);
-      if (search.trim().length >= MIN_ADDRESS_SEARCH) {
+      if (address.length >= MIN_ADDRESS_SEARCH) {
         this.filteredContacts = this.contacts.filter(
           (contact) =>
-            nameMatches(contact) || (contact.addresses ?? []).some((entry) => entry.address?.includes(search) === true),
+            nameMatches(contact) || (contact.addresses ?? []).some((entry) => entry.address?.includes(address) === true),
         );
-        if (this.filteredContacts.length === 0 && search.length === PLATFORM_ADDRESS_LENGTH) {
-          this.candidateAddress = search;
+        if (this.filteredContacts.length === 0 && address.length === PLATFORM_ADDRESS_LENGTH) {
+          this.candidateAddress = address;
         }
       } else {
         this.filteredContacts = this.contacts.filter(nameMatches);

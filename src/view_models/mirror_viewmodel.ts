@@ -7,6 +7,7 @@ import type { JsonMap } from '@/models/json_kinds';
 import { AccountService } from '@/services/account_service';
 
 import { BaseViewModelWithFields } from './base/base_view_model';
+import { moneyPageFailureText } from './base/failure_text';
 import { AccountListReload, sendMovement } from './base/money_movement';
 import { SecondFactorRound } from './base/second_factor_round';
 import { amountOf } from './send_coin_viewmodel';
@@ -48,6 +49,7 @@ export interface MirrorAmountMessages {
  * and while the fee for the current amount is being fetched.
  */
 export class MirrorViewModel extends BaseViewModelWithFields {
+  protected override readonly failureWording = moneyPageFailureText;
   /** The detailed accounts fetched by `load`, in fetch order. */
   externalAccounts: Account[] = [];
   /** The account converted from; set by the creating page, replaced by its detailed form once loaded. */

@@ -12,7 +12,7 @@ import { TransactionService } from '@/services/transaction_service';
 
 import { AccountViewModel } from './account_viewmodel';
 import { BaseViewModelWithFields, Busy } from './base/base_view_model';
-import { failureText } from './base/failure_text';
+import { moneyPageFailureText } from './base/failure_text';
 import { AccountListReload, sendMovement } from './base/money_movement';
 import { SecondFactorRound } from './base/second_factor_round';
 import { PLATFORM_ADDRESS_LENGTH } from './contact_list_viewmodel';
@@ -73,6 +73,7 @@ export interface AmountMessages {
  * next fetch of the accounts that succeeds, after a transfer whose reply was lost).
  */
 export class SendCoinViewModel extends BaseViewModelWithFields {
+  protected override readonly failureWording = moneyPageFailureText;
   /** The accounts a transfer can be sent from, in the server's order. */
   accounts: AccountViewModel[] | undefined;
   /** The recipient; for a typed address, the saved contact that holds it once looked up. */
@@ -196,7 +197,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
 
   /** The accounts' failure, shown in place of what they would show; a later success clears it. */
   private noteAccountsFailure(reply: ApiResponse<unknown> | undefined): void {
-    if (reply !== undefined) this._accountsError = reply.isError ? failureText(reply) : undefined;
+    if (reply !== undefined) this._accountsError = reply.isError ? this.failureWording(reply) : undefined;
   }
 
   /** Fetches the account sent from again (the token chosen stays), so that "available" is the server's figure. */

@@ -32,6 +32,8 @@ export class BaseViewModel extends ChangeNotifier {
   /** The number of the latest call of each busy kind. */
   private readonly latest: Record<Busy, number> = { submitting: 0, loading: 0, pageLoad: 0, quiet: 0 };
   private calls = 0;
+  /** The text `run` shows for a failed reply; the money pages' view models give `moneyPageFailureText`. */
+  protected readonly failureWording: (response: ApiResponse<unknown>) => string = failureText;
 
   /** The message to show under the form; absent when there is none. */
   get error(): string | undefined {
@@ -115,7 +117,7 @@ export class BaseViewModel extends ChangeNotifier {
     }
     const latestOfKind = busy === 'quiet' || this.latest[busy] === number;
     const current = latestOfKind && epoch === this.epoch && !this.disposed;
-    if (current && response.status === ApiResponseStatus.ERROR) this._error = failureText(response);
+    if (current && response.status === ApiResponseStatus.ERROR) this._error = this.failureWording(response);
     this.lower(busy, latestOfKind);
     this.notifyListeners();
     return current ? response : undefined;

@@ -29,3 +29,16 @@ export function failureText(response: ApiResponse<unknown>): string {
   const message = response.message?.message ?? '';
   return message.trim() === '' ? (appText(FAILURE_FALLBACK_KEY) ?? '') : message;
 }
+
+/** The translation key of the text for a request that got no reply at all, on a page that moves money. */
+export const NO_REPLY_KEY = 'server_unreachable';
+
+/**
+ * The text of a failed call on a page that moves money: a request that got no
+ * reply at all (no connection, a reset, a time-out) gives the app's own text
+ * in place of the transport's ("Network Error", "Response Timeout"); a reply
+ * the server sent keeps its message, as `failureText` gives it.
+ */
+export function moneyPageFailureText(response: ApiResponse<unknown>): string {
+  return response.message?.noReply === true ? (appText(NO_REPLY_KEY) ?? '') : failureText(response);
+}
