@@ -101,7 +101,8 @@ export class ContactListViewModel extends BaseViewModel {
       if (address.length >= MIN_ADDRESS_SEARCH) {
         this.filteredContacts = this.contacts.filter(
           (contact) =>
-            nameMatches(contact) || (contact.addresses ?? []).some((entry) => entry.address?.includes(address) === true),
+            nameMatches(contact) ||
+            (contact.addresses ?? []).some((entry) => entry.address?.includes(address) === true),
         );
         if (this.filteredContacts.length === 0 && address.length === PLATFORM_ADDRESS_LENGTH) {
           this.candidateAddress = address;
