@@ -19,6 +19,7 @@ import { APP_FONT_FACES, FIRST_SCREEN_FONT_FACES } from '@/common/theme/fonts';
 import { debugLog } from '@/common/utils/debug_log';
 import { nextIdleMoment } from '@/common/utils/idle_moment';
 import { Global } from '@/config/global';
+import { startSession } from '@/start_session';
 import { LocalizationProvider } from '@/ui/localization';
 import { AppNavigator } from '@/ui/navigation/app_navigator';
 import { ForgetUserAtSignOut } from '@/ui/navigation/forget_user_at_sign_out';
@@ -37,17 +38,6 @@ import { BottomNavigationBarViewModel } from '@/view_models/tab_bar_viewmodel';
 holdSplash();
 RouteGenerator.register();
 registerFonts(APP_FONT_FACES, FIRST_SCREEN_FONT_FACES);
-
-/**
- * Starts the session, once per process; the root view comes up even when a
- * step fails. No screen waits for the fonts: the text of a face not yet
- * loaded is drawn once it has arrived.
- */
-let started: Promise<void> | undefined;
-export function startSession(): Promise<void> {
-  started ??= Global.init().catch((error: unknown) => debugLog('Start-up failed:', error));
-  return started;
-}
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
