@@ -94,6 +94,17 @@ describe('a transfer against the stand-in server', () => {
       'lang=en&symbol=ETHN&amount=1.0',
     ]);
   });
+
+  it('asks the fee of an amount typed while the accounts were on their way once the token is known', async () => {
+    ctx.faults.add({ method: 'GET', path: `/v2/accounts/quorin/user/${DEMO_USER.key}`, delayMs: 200 });
+    const peer = new Contact({ id: 'c1', addresses: [new ContactAddress('NRV', account('acc-peer-nrv').external)] });
+    const vm = new SendCoinViewModel(new AccountListViewModel());
+    const loading = vm.load(undefined, peer, undefined);
+    vm.amount = '1.5';
+    const typedFee = vm.getTransFee();
+    await Promise.all([loading, typedFee]);
+    expect([vm.symbol, vm.fee?.toFixed(), vm.pageLoad]).toEqual(['NRV', '0.5', true]);
+  });
 });
 
 describe('a transfer whose reply is lost', () => {

@@ -130,7 +130,8 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
    * and its fee; otherwise the accounts a transfer can be sent from, the
    * tokens the recipient can receive and the account to start with. The
    * token is the given account's when it has one; else the token under which
-   * the contact holds `address` (or, without it, its main address).
+   * the contact holds `address` (or, without it, its main address). An
+   * amount typed meanwhile has its fee asked again in that token.
    */
   async load(account?: Account, contact?: Contact, address?: string): Promise<void> {
     this.loadRunning = true;
@@ -141,6 +142,11 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
       await this.getAccount(contact, account);
     } else {
       await this.getAccounts(contact, address ?? contact?.address, account?.symbol);
+      // An amount typed while the accounts were on their way was asked for before the token was known.
+      if (amountOf(this._amount) !== undefined) {
+        this.fee = undefined;
+        await this.getTransFee();
+      }
     }
     this.loadRunning = false;
     this.syncPageLoad();
