@@ -24,3 +24,8 @@ export function signInDemo(ctx: ReturnType<typeof buildServer>['ctx']): void {
   ctx.state.sessions.set('session-demo', DEMO_USER.key);
   Global.profile = new Profile({ user: new User({ key: DEMO_USER.key }), token: 'session-demo' });
 }
+
+/** Waits until `done` holds, a few seconds at most (for a reload the code under test does not await). */
+export async function until(done: () => boolean): Promise<void> {
+  for (let wait = 0; wait < 300 && !done(); wait += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+}

@@ -62,9 +62,14 @@ test.describe('withdrawal', () => {
     await page.screenshot({ path: `${SHOTS} - success.png` });
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByTestId('account-withdraw-page')).toHaveCount(0);
-    await expect(page.getByTestId('account-detail-page')).toBeVisible();
+    const back = page.getByTestId('account-detail-page');
+    await expect(back).toBeVisible();
+    // The account page the flow returns to shows the server's figures, as the wallet does.
+    await expect(back.getByTestId('account-alert-balance')).toHaveText('16.9');
+    await expect(back.getByTestId(/^transaction-item-/).first()).toContainText('-1.5');
+    await page.screenshot({ path: `${SHOTS} - account page after.png` });
 
-    await page.getByTestId('account-detail-page').getByTestId('account-app-bar-back').click();
+    await back.getByTestId('account-app-bar-back').click();
     await expect(page.getByTestId('asset-row-balance-ETH')).toHaveText('16.9');
     const ether = await account(await signInAtServer(DEMO), DEMO.key, 'ETH');
     expect([ether.amount.toString(), ether.transactions[0]]).toEqual([

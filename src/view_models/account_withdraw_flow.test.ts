@@ -7,7 +7,7 @@ import { AccountService } from '@/services/account_service';
 
 import { DEMO_USER } from '../../server/seed';
 import { resetSession } from '../../jest/session_fixture';
-import { startStandInServer } from '../../jest/stand_in_server';
+import { startStandInServer, until } from '../../jest/stand_in_server';
 import { AccountListViewModel } from './account_list_viewmodel';
 import { AccountViewModel, DETAIL_PAGE_SIZE } from './account_viewmodel';
 import { AccountWithdrawViewModel } from './account_withdraw_viewmodel';
@@ -60,6 +60,25 @@ describe('a withdrawal against the stand-in server', () => {
       { amount: expect.objectContaining({ text: '1.5' }), address: OUTSIDE, notes: '', mode: 'exclusive', code: null },
       expect.objectContaining({ address: OUTSIDE, code: expect.stringMatching(/^\d{6}$/) }),
     ]);
+  });
+
+  it('shows the account page the server’s balance and history once the withdrawal is done', async () => {
+    // The current account as its detail page, under the withdraw page, shows it.
+    const current = new AccountViewModel();
+    await current.loadAccountDetails((await AccountService.getAccount(ethAccount().key, 1, 1)).data!, {
+      updateAccount: () => undefined,
+    });
+    const historyBefore = current.account?.totalCount;
+    const vm = await withdrawEther(current);
+    await vm.round.start();
+    vm.round.code = ctx.state.issuedCodes.at(-1)!.code;
+    await expect(vm.round.confirm()).resolves.toBe('done');
+    await until(() => current.account?.amount?.toFixed() === '16.9');
+    expect(current.account?.amount?.toFixed()).toBe('16.9');
+    const now = (await AccountService.getAccount(ethAccount().key, 1, DETAIL_PAGE_SIZE)).data!;
+    expect(current.account?.totalCount).toBe(now.totalCount);
+    expect(now.totalCount).toBe((historyBefore ?? 0) + 1);
+    expect([vm.available.toFixed(), ethAccount().amount.toString()]).toEqual(['16.9', '16.9']);
   });
 
   it('moves nothing for a wrong code and shows the server’s message', async () => {

@@ -10,6 +10,7 @@ import { AccountWithdrawViewModel } from './account_withdraw_viewmodel';
 
 jest.mock('@/services/account_service', () => ({
   AccountService: {
+    getAccount: jest.fn(),
     getEstimateFee: jest.fn(),
     withdrawBtc: jest.fn(),
     withdrawEth: jest.fn(),
@@ -74,6 +75,8 @@ const sentCalls = () => Object.entries(calls).filter(([, call]) => call.mock.cal
 beforeEach(() => {
   jest.resetAllMocks();
   feeCall.mockResolvedValue(fee('0.002'));
+  // The account page's reload after a withdrawal: still on its way in these tests.
+  jest.mocked(AccountService.getAccount).mockReturnValue(new Promise(() => undefined));
   for (const call of Object.values(calls)) call.mockResolvedValue(doneReply());
 });
 

@@ -3,7 +3,7 @@ import { Contact, ContactAddress } from '@/models/contact';
 
 import { DEMO_USER } from '../../server/seed';
 import { resetSession } from '../../jest/session_fixture';
-import { signInDemo, startStandInServer } from '../../jest/stand_in_server';
+import { signInDemo, startStandInServer, until } from '../../jest/stand_in_server';
 import { AccountListViewModel } from './account_list_viewmodel';
 import { SendCoinViewModel } from './send_coin_viewmodel';
 
@@ -22,11 +22,6 @@ beforeEach(() => {
   signInDemo(ctx);
   ctx.state.users.find((u) => u.key === DEMO_USER.key)!.two_FA_enabled_trade = true;
 });
-
-/** Waits until `done` holds, a few seconds at most. */
-async function until(done: () => boolean): Promise<void> {
-  for (let wait = 0; wait < 300 && !done(); wait += 1) await new Promise((resolve) => setTimeout(resolve, 10));
-}
 
 const requestsTo = (path: string) => ctx.requests.filter((r) => r.url.split('?')[0] === path);
 

@@ -2,8 +2,10 @@
  * The request of a money movement (a transfer, a withdrawal, a conversion, a
  * stake) and what its reply means for the balances the app shows.
  *
- * - A reply that says the money moved reloads the app-wide account list (not
- *   awaited), whether or not the page that sent the request is still there.
+ * - A reply that says the money moved reloads the app-wide account list and
+ *   what the page shows (neither awaited), whether or not the page that sent
+ *   the request is still there: the page the flow returns to (a withdrawal's
+ *   account page) then shows the same balance as the wallet.
  * - A request that ends without any reply (no connection, a reset, a
  *   time-out) may have moved the money or not. The account list and what the
  *   page shows are reloaded, and only once they are back does the request
@@ -38,7 +40,10 @@ export async function sendMovement(
 ): Promise<MovementResponse> {
   const reply = await request();
   if (reply.status === ApiResponseStatus.COMPLETED) {
-    if (reply.data?.kind === 'done') void accountList.getAccountList();
+    if (reply.data?.kind === 'done') {
+      void accountList.getAccountList();
+      void shown();
+    }
     return reply;
   }
   if (reply.message?.noReply !== true) return reply;
