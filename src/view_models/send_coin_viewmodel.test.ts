@@ -1,5 +1,5 @@
 import { ApiResponse } from '@/common/http/api_response';
-import { BadRequestException } from '@/common/http/app_exceptions';
+import { AppException, BadRequestException } from '@/common/http/app_exceptions';
 import { CODE_SENT, done, MovementResponse } from '@/common/http/second_factor_reply';
 import { Decimal } from '@/common/utils/decimal';
 import { Global } from '@/config/global';
@@ -349,6 +349,26 @@ describe('the fee', () => {
     seven.answer(refused('fee service down'));
     await third;
     expect([vm.fee?.toFixed(), vm.pageLoad, vm.error]).toEqual(['0.6', true, undefined]);
+  });
+
+  it.each([
+    ['a refusal', refused<Decimal | undefined>('fee service down')],
+    ['no reply', ApiResponse.error<Decimal | undefined>(new AppException('Network Error', -1, true))],
+  ])('is unknown, the page held, after %s when no fee came for the token', async (_, reply) => {
+    const vm = new SendCoinViewModel(accountList);
+    await vm.load(undefined, ANN, undefined);
+    feeCall.mockResolvedValueOnce(reply);
+    vm.amount = '2';
+    await vm.getTransFee();
+    expect([vm.fee, vm.pageLoad, vm.canGoOn, vm.canSend, vm.error]).toEqual([undefined, true, false, false, undefined]);
+
+    // The next fee that comes for the token counts, and a later failure keeps it.
+    vm.amount = '3';
+    await vm.getTransFee();
+    feeCall.mockResolvedValueOnce(reply);
+    vm.amount = '4';
+    await vm.getTransFee();
+    expect([vm.fee?.toFixed(), vm.canGoOn, vm.canSend]).toEqual(['0.5', true, true]);
   });
 
   it('drops a reply for an amount that has since been cleared', async () => {

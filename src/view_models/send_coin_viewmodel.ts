@@ -84,8 +84,10 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
   private _amount = '';
   private _address: string | undefined;
   notes = '';
-  /** The transfer fee for the current amount and token. */
+  /** The transfer fee for the current amount and token; none while unknown. */
   fee: Decimal | undefined;
+  /** The token whose fee reply `fee` is; none while the fee is not a reply's (nothing typed, zero, unknown). */
+  private feeToken: string | undefined;
   /** The token symbols the token chooser offers. */
   tokens: string[] = [];
 
@@ -136,6 +138,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
   async load(account?: Account, contact?: Contact, address?: string): Promise<void> {
     this.loadRunning = true;
     this._accountsError = undefined;
+    this.costsNothing();
     this.syncPageLoad();
     this.error = undefined;
     if (contact instanceof PaymentContact) {
@@ -144,7 +147,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
       await this.getAccounts(contact, address ?? contact?.address, account?.symbol);
       // An amount typed while the accounts were on their way was asked for before the token was known.
       if (amountOf(this._amount) !== undefined) {
-        this.fee = undefined;
+        this.feeUnknown();
         await this.getTransFee();
       }
     }
@@ -154,7 +157,6 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
 
   private async getAccounts(contact: Contact | undefined, address: string | undefined, symbol: string | undefined) {
     this.contact = contact;
-    this.fee = new Decimal(0);
     this.symbol = symbol;
     const accounts = await this.fetchAccounts();
     if (accounts === undefined) return;
@@ -225,14 +227,15 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
    * token. An amount of zero costs nothing and asks nothing; an empty or
    * unreadable amount keeps the fee shown. Only the reply to the latest
    * request counts, and only while the amount and the token are still the ones
-   * it was asked for; a failed reply keeps the fee shown.
+   * it was asked for. A failed reply keeps a fee that came for this token;
+   * without one, the fee is unknown and the page may not send.
    */
   async getTransFee(): Promise<void> {
     const text = this._amount;
     const amount = amountOf(text);
     if (amount === undefined || amount.isZero()) {
       this.pendingFee = undefined;
-      if (amount !== undefined) this.fee = new Decimal(0);
+      if (amount !== undefined) this.costsNothing();
       this.syncPageLoad();
       return;
     }
@@ -243,8 +246,35 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
     const reply = await this.lookup(() => TransactionService.getTransferFee(amount, symbol), 'loading');
     if (reply === undefined || this.pendingFee !== asked || this._amount !== text || this.symbol !== symbol) return;
     this.pendingFee = undefined;
-    if (reply.status === ApiResponseStatus.COMPLETED) this.fee = reply.data;
+    if (reply.status === ApiResponseStatus.COMPLETED) {
+      this.fee = reply.data;
+      this.feeToken = symbol;
+    } else if (this.feeToken !== symbol) {
+      this.fee = undefined;
+    }
     this.syncPageLoad();
+  }
+
+  /** Nothing typed (or zero) costs nothing: a fee of the page's own, not a reply's. */
+  private costsNothing(): void {
+    this.fee = new Decimal(0);
+    this.feeToken = undefined;
+  }
+
+  /** The fee of the amount in the token now chosen is still to come. */
+  private feeUnknown(): void {
+    this.fee = undefined;
+    this.feeToken = undefined;
+  }
+
+  /** The page may go on to the transfer: nothing is on its way and the fee of the amount and token is known. */
+  get canGoOn(): boolean {
+    return this.pageLoad && this.fee !== undefined;
+  }
+
+  /** The send button may be pressed: the page may go on and the transfer is not done yet. */
+  get canSend(): boolean {
+    return this.canGoOn && !this.sendCoin.isDone;
   }
 
   /** A request for what the page shows: its failure leaves no message in `error`, the page keeps what it had. */
@@ -335,7 +365,8 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
   set selectCoin(value: string) {
     this.symbol = value;
     this.account = this.accountOf(value);
-    this.fee = amountOf(this._amount) === undefined ? new Decimal(0) : undefined;
+    if (amountOf(this._amount) === undefined) this.costsNothing();
+    else this.feeUnknown();
     this.notifyListeners();
     void this.getTransFee();
   }
@@ -354,7 +385,7 @@ export class SendCoinViewModel extends BaseViewModelWithFields {
 
   private async send(code: string | undefined): Promise<MovementResponse | undefined> {
     this.validateFields = true;
-    if (!this.amountValid) return undefined;
+    if (!this.amountValid || this.fee === undefined) return undefined;
     const recipient = this.recipientAddress;
     if (recipient === undefined || recipient === '') {
       this.error = missingRecipientMessage(Global.languageCode);

@@ -96,7 +96,7 @@ export function ContactSend({ contact, dialog }: { contact: Contact; dialog: Cus
         <LumaroButton
           text={t('send_coin')}
           loading={vm.submitting}
-          disabled={!vm.pageLoad || vm.sendCoin.isDone}
+          disabled={!vm.canSend}
           onPressed={send}
           testID="contact-send-button"
         />

@@ -79,7 +79,7 @@ export function ContactTransferConfirmation({ viewModel }: { viewModel: SendCoin
             <LumaroButton
               text={t('confirm_transfer')}
               loading={vm.submitting}
-              disabled={!vm.pageLoad || vm.sendCoin.isDone}
+              disabled={!vm.canSend}
               onPressed={() => void confirm()}
               testID="transfer-confirm"
             />

@@ -47,7 +47,7 @@ export function ContactTransfer({ address }: { address?: string }) {
   return (
     <View style={styles.page} testID="contact-transfer-page">
       <TransferLayout
-        bottom={<LumaroButton text={t('next_step')} disabled={!vm.pageLoad} onPressed={next} testID="transfer-next" />}
+        bottom={<LumaroButton text={t('next_step')} disabled={!vm.canGoOn} onPressed={next} testID="transfer-next" />}
       >
         <CustomAppBar title={t('transfer')} back action={<TokensDropDown symbol={vm.symbol} viewModel={vm} />} />
         <CustomCard>
