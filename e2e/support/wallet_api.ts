@@ -83,6 +83,16 @@ export async function openContactRow(page: Page, name: string) {
   await page.mouse.up();
 }
 
+/** Slides the send tab's row of the contact open and presses its edit action. */
+export async function openContactEdit(page: Page, name: string) {
+  await openContactRow(page, name);
+  await page
+    .getByTestId(/^contact-cnt-/)
+    .filter({ hasText: name })
+    .getByTestId('contact-edit')
+    .click();
+}
+
 /** Signs the demo user in through the app, with the code the server sends, and opens the send tab. */
 export async function openSendTab(page: Page) {
   await signInDemo(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, test } from '../fixtures';
-import { openContactRow, signInDemo } from '../support/wallet_api';
+import { openContactEdit, signInDemo } from '../support/wallet_api';
 
 /** A platform address that no contact of the demo user holds. */
 const UNKNOWN_ADDRESS = `02${'7'.repeat(64)}`;
@@ -89,12 +89,7 @@ test.describe('back arrows', () => {
     await backByPointer(
       page,
       async () => {
-        await openContactRow(page, 'Jonas Weber');
-        await page
-          .getByTestId(/^contact-cnt-/)
-          .filter({ hasText: 'Jonas Weber' })
-          .getByTestId('contact-edit')
-          .click();
+        await openContactEdit(page, 'Jonas Weber');
       },
       'contact-edit-page',
       list,

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { account, DEMO, openContactRow, openSendTab, signIn } from '../support/wallet_api';
+import { account, DEMO, openContactEdit, openSendTab, signIn } from '../support/wallet_api';
 
 /** The customer who signs in by phone: none of the demo user's contacts holds an address of theirs. */
 const WEI = { key: 'usr-sms-0004', email: 'wei@norvane.test', password: 'Phone1234!' };
@@ -42,12 +42,7 @@ test('a contact is added, its NRV and BTC addresses are edited, and a transfer g
   await expect(page.getByTestId('contact-row').filter({ hasText: 'Wei Chen' })).toBeVisible();
 
   // Edited: the product token's address typed with blanks around it goes out trimmed; done on the last row saves.
-  await openContactRow(page, 'Wei Chen');
-  await page
-    .getByTestId(/^contact-cnt-/)
-    .filter({ hasText: 'Wei Chen' })
-    .getByTestId('contact-edit')
-    .click();
+  await openContactEdit(page, 'Wei Chen');
   await expect(page.getByTestId('contact-edit-page')).toBeVisible();
   await expect(page.getByTestId('contact-edit-firstname')).toHaveValue('Wei');
   await page.getByTestId('contact-edit-NRV').fill(`  ${nrv.external} `);
@@ -92,12 +87,7 @@ test('a contact created with an address is edited and saved with that address in
   await expect(dialog).toContainText('Contact added');
   await page.getByTestId('dialog-button').click();
 
-  await openContactRow(page, 'Ada Byrne');
-  await page
-    .getByTestId(/^contact-cnt-/)
-    .filter({ hasText: 'Ada Byrne' })
-    .getByTestId('contact-edit')
-    .click();
+  await openContactEdit(page, 'Ada Byrne');
   await expect(page.getByTestId('contact-edit-NRV')).toHaveValue(FIRST_ADDRESS);
   await page.getByTestId('contact-edit-lastname').fill('Byrne-Lee');
   await shot(page, 'edit of a new contact');

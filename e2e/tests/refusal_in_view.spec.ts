@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openSettingsTab, test } from '../fixtures';
-import { openContactRow, openSendTab } from '../support/wallet_api';
+import { openContactEdit, openSendTab } from '../support/wallet_api';
 
 /** The banner with the message, wholly on screen, where the user who pressed the button sees it. */
 async function refusalInView(page: Page, message: string, shot: string) {
@@ -13,12 +13,7 @@ async function refusalInView(page: Page, message: string, shot: string) {
 test.describe('a refusal on a long form scrolls its banner into view', () => {
   test('the contact edit without any address', async ({ page }) => {
     await openSendTab(page);
-    await openContactRow(page, 'Jonas Weber');
-    await page
-      .getByTestId(/^contact-cnt-/)
-      .filter({ hasText: 'Jonas Weber' })
-      .getByTestId('contact-edit')
-      .click();
+    await openContactEdit(page, 'Jonas Weber');
     const edit = page.getByTestId('contact-edit-page');
     await expect(edit).toBeVisible();
     for (const field of await edit.getByTestId(/^contact-edit-[A-Z]+$/).all()) await field.fill('');

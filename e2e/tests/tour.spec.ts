@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, serverUrl, test } from '../fixtures';
 import { choosePhoto, turnYears } from '../support/kyc_form';
-import { account, confirmWithSentCode, openContactRow, PEER, signIn } from '../support/wallet_api';
+import { account, confirmWithSentCode, openContactEdit, PEER, signIn } from '../support/wallet_api';
 
 // A step that cannot go on fails in seconds, not at the end of the whole tour's time.
 test.use({ actionTimeout: 15_000 });
@@ -183,12 +183,7 @@ test('the tour: a newcomer registers and goes through the whole app', async ({ p
   await page.keyboard.press('Enter');
   await success(page, 'Contact added', 'contact added');
   // Its NRV address, on the edit form behind the row's slide.
-  await openContactRow(page, 'Jonas Weber');
-  await page
-    .getByTestId(/^contact-cnt-/)
-    .filter({ hasText: 'Jonas Weber' })
-    .getByTestId('contact-edit')
-    .click();
+  await openContactEdit(page, 'Jonas Weber');
   await expect(page.getByTestId('contact-edit-page')).toBeVisible();
   await page.getByTestId('contact-edit-NRV').fill(peerNrv.external);
   await shot(page, 'contact edit');
